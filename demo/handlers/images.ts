@@ -1,0 +1,25 @@
+// The image storage: a placeholder SVG that shows the requested path, so pages lay out.
+import { http, HttpResponse } from 'msw'
+
+function hue(s: string) {
+  let h = 0
+  for (const ch of s) h = (h * 31 + ch.charCodeAt(0)) % 360
+  return h
+}
+
+function escapeXml(s: string) {
+  return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+export function placeholderSvg(path: string): string {
+  const name = escapeXml(decodeURIComponent(path).split('/').filter(Boolean).slice(-2).join('/'))
+  const h = hue(path)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="16" fill="hsl(${h},45%,28%)"/><circle cx="100" cy="82" r="38" fill="hsl(${h},60%,55%)"/><text x="100" y="160" font-size="14" text-anchor="middle" fill="#fff" font-family="sans-serif">${name}</text></svg>`
+}
+
+export const imageHandlers = [
+  http.get(/\/img\/.*|^https:\/\/img\.lumivo\.demo\/.*/, ({ request }) => {
+    const path = new URL(request.url).pathname
+    return new HttpResponse(placeholderSvg(path), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } })
+  }),
+]

@@ -1,0 +1,39 @@
+// Serves the demo build with `vite preview` for the browser tests.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+let server: ChildProcess | null = null
+
+async function waitFor(url: string, ms: number) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url)
+      if (r.ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`preview server did not answer at ${url}`)
+}
+
+export async function setup() {
+  if (process.env.E2E_BASE_URL) return
+  if (!existsSync('dist-demo/index.html')) throw new Error('run `npm run build:demo` first')
+  server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-demo', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+  })
+  await waitFor('http://127.0.0.1:4173/', 30000)
+}
+
+export async function teardown() {
+  if (server?.pid) {
+    try {
+      process.kill(-server.pid, 'SIGTERM')
+    } catch {
+      server.kill('SIGTERM')
+    }
+  }
+}

@@ -1,0 +1,65 @@
+// Navigation and toast helper `_A`, the message helper, the clipboard helper and customBack.
+import { feedback, type ToastIcon } from '@/platform/feedback'
+import { device } from '@/platform/device'
+import { getRouter, type OpenOptions } from '@/platform/router'
+
+export type GoKind = 2 | 3 | 4 | 5
+
+export const _A = {
+  /**
+   * Opens a route: no kind pushes it; 4 switches to the tab page; 5 with the empty route goes
+   * back one page; 2 replaces the current page; 3 relaunches on the route.
+   */
+  go(url: string, kind?: GoKind, opts?: OpenOptions): void {
+    const router = getRouter()
+    switch (kind) {
+      case 4:
+        router.switchTab(url)
+        return
+      case 5:
+        if (url) router.push(url, opts)
+        else router.back()
+        return
+      case 2:
+        router.redirect(url)
+        return
+      case 3:
+        router.reLaunch(url)
+        return
+      default:
+        router.push(url, opts)
+    }
+  },
+
+  /** Shows a short message; a callback runs once, `ms` after the call. */
+  toast(text: string, icon?: ToastIcon, callback?: unknown, ms?: number): void {
+    const duration = typeof ms === 'number' ? ms : 2000
+    feedback.appToast({ title: text == null ? '' : String(text), icon: icon ?? 'none', duration })
+    if (typeof callback === 'function') setTimeout(() => (callback as () => void)(), duration)
+  },
+}
+
+/** Shows one message text where an operation is refused. */
+export function showMessage(text: string): void {
+  feedback.appToast({ title: text, icon: 'none', duration: 2000 })
+}
+
+/** Copies a text; the caller shows the message. */
+export async function copyText(text: string): Promise<{ ok: boolean; message: string }> {
+  const ok = await device.setClipboardData(String(text ?? ''))
+  return ok ? { ok, message: '复制成功' } : { ok, message: '复制失败' }
+}
+
+export type BackFallback =
+  | { switchTab: string }
+  | { redirect: string }
+  | { reLaunch: string }
+
+/** Goes back when a page lies below; otherwise opens the page's fixed fallback. */
+export function customBack(fallback: BackFallback = { switchTab: '/pages/index/reward/reward' }): void {
+  const router = getRouter()
+  if (router.back()) return
+  if ('switchTab' in fallback) router.switchTab(fallback.switchTab)
+  else if ('redirect' in fallback) router.redirect(fallback.redirect)
+  else router.reLaunch(fallback.reLaunch)
+}

@@ -1,0 +1,213 @@
+// The API client: the one road from every page to the server, and the rules of the response
+// envelope that decide what the user sees before the page sees the reply.
+import { http, type UploadFile } from '@/platform/http'
+import { feedback } from '@/platform/feedback'
+import { device } from '@/platform/device'
+import { devLog } from '@/platform/log'
+import { getRouter } from '@/platform/router'
+import { siteBaseUrl } from './config'
+import { currentToken, getKey, setKey } from './storage-keys'
+import { buildRoute } from './route'
+
+export interface Envelope<T = any> {
+  status?: number | string
+  code?: number | string
+  msg?: string
+  data: T
+  [extra: string]: unknown
+}
+
+export interface RequestOptions<T = any> {
+  url: string
+  data?: Record<string, unknown>
+  /** Makes the call an upload of this file under the field "file". */
+  file?: Blob
+  files?: UploadFile[]
+  /** true: the client never hides the loading indicator for this call. */
+  Loading?: boolean
+  success?: (res: Envelope<T>) => void
+  fail?: () => void
+  complete?: () => void
+}
+
+export const DELIVERY_DELAY_MS = 50
+const NOT_LOGGED_IN_TITLE = '未登录'
+
+/** What became of one exchange, for callers that await it. */
+export type Outcome<T> = { kind: 'success'; res: Envelope<T> } | { kind: 'nosuccess' } | { kind: 'fail' }
+
+let promptOpen = false
+
+/** Reset between tests. */
+export function resetRequestState(): void {
+  promptOpen = false
+}
+
+export function toNumber(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+/** Form-encodes the fields. Lists and records go as JSON text; absent values are left out. */
+export function formEncode(data: Record<string, unknown> | undefined): string {
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(data ?? {})) {
+    if (v === undefined) continue
+    if (v === null) params.append(k, '')
+    else if (typeof v === 'object') params.append(k, JSON.stringify(v))
+    else params.append(k, String(v))
+  }
+  return params.toString()
+}
+
+function networkCheck() {
+  device.getNetworkType().then(
+    (t) => t === 'none' && feedback.systemToast('网络连接异常，请检查网络'),
+    () => undefined,
+  )
+}
+
+function parseBody(body: string): unknown {
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+function msgOf(body: unknown): string {
+  return body && typeof body === 'object' && typeof (body as Envelope).msg === 'string' ? (body as Envelope).msg! : ''
+}
+
+/** The Login-required prompt for a reply whose status is below 0. */
+function loginRequired() {
+  devLog('需要登录')
+  const router = getRouter()
+  const list = router.top?.queryList ?? []
+  const L = list.length ? String(list[list.length - 1][1]) : ''
+  const str = getKey('str')
+  if (str === undefined || str === null || str === '') setKey('str', L)
+  if (promptOpen) return
+  promptOpen = true
+  feedback
+    .modal({ title: NOT_LOGGED_IN_TITLE, content: '用户未登录，请前往登录', confirmText: '前往', cancelText: '取消' })
+    .then(
+      (r) => {
+        promptOpen = false
+        if (r.confirm) router.push(buildRoute('/pages/my/login/login', { title: '登录' + L }))
+        else router.switchTab('/pages/index/reward/reward')
+      },
+      () => {
+        promptOpen = false
+      },
+    )
+}
+
+function deliver<T>(opts: RequestOptions<T>, body: unknown, report: (o: Outcome<T>) => void) {
+  if (!opts.Loading) feedback.hideLoading()
+  const env = (body && typeof body === 'object' ? body : {}) as Envelope<T>
+  const status = toNumber(env.status)
+  if (status === 1) {
+    if (toNumber(env.code) === 2002) feedback.appToast({ title: '请绑定手机号', icon: 'none', duration: 2000 })
+  } else if (status === 3) {
+    // passed on without a message
+  } else if (status === 2 || status === 0) {
+    feedback.systemToast(msgOf(body))
+  } else if (status < 0) {
+    loginRequired()
+  } else {
+    feedback.systemToast(msgOf(body))
+    report({ kind: 'nosuccess' })
+    return
+  }
+  setTimeout(() => {
+    opts.success?.(env)
+    report({ kind: 'success', res: env })
+  }, DELIVERY_DELAY_MS)
+}
+
+function deliverUpload<T>(opts: RequestOptions<T>, body: unknown, report: (o: Outcome<T>) => void) {
+  if (!opts.Loading) feedback.hideLoading()
+  const env = (body && typeof body === 'object' ? body : {}) as Envelope<T>
+  const code = toNumber(env.code)
+  if (code === 2) {
+    // nothing to show
+  } else if (code === 1) {
+    feedback.systemToast(msgOf(body))
+  } else if (code === -3) {
+    getRouter().push('/pages/my/login/index')
+  } else {
+    feedback.systemToast(msgOf(body))
+    report({ kind: 'nosuccess' })
+    return
+  }
+  opts.success?.(env)
+  report({ kind: 'success', res: env })
+}
+
+function run<T>(opts: RequestOptions<T>, report: (o: Outcome<T>) => void = () => undefined): void {
+  networkCheck()
+  const url = siteBaseUrl + opts.url
+  const token = currentToken()
+  const upload = opts.file !== undefined || opts.files !== undefined
+  const finish = () => {
+    if (!opts.Loading) feedback.hideLoading()
+    opts.complete?.()
+  }
+  const failed = (err: unknown) => {
+    const message = (err as { errMsg?: string })?.errMsg ?? String((err as Error)?.message ?? 'fail')
+    devLog('网络请求fail:', { message })
+    if (upload) void feedback.modal({ content: message, showCancel: false })
+    opts.fail?.()
+    report({ kind: 'fail' })
+    finish()
+  }
+  if (upload) {
+    const files: UploadFile[] = opts.file !== undefined ? [{ name: 'file', file: opts.file }] : (opts.files ?? [])
+    const fields: Record<string, string> = {}
+    for (const [k, v] of new URLSearchParams(formEncode(opts.data))) fields[k] = v
+    http.upload(url, files, fields, { token }).then((reply) => {
+      deliverUpload(opts, parseBody(reply.body), report)
+      finish()
+    }, failed)
+    return
+  }
+  http
+    .postForm(url, formEncode(opts.data), { 'content-type': 'application/x-www-form-urlencoded', token })
+    .then((reply) => {
+      deliver(opts, parseBody(reply.body), report)
+      finish()
+    }, failed)
+}
+
+/** Starts one exchange and returns at once; results come only through the callbacks. */
+export function request<T = any>(opts: RequestOptions<T>): void {
+  run(opts)
+}
+
+/**
+ * The same exchange as a promise, for flows: resolves with the envelope when `success` would
+ * run, or null when it never will (no reply, or a reply outside the envelope).
+ */
+export function call<T = any>(url: string, data?: Record<string, unknown>, extra: Omit<RequestOptions<T>, 'url' | 'data'> = {}): Promise<Envelope<T> | null> {
+  return new Promise((resolve) => run<T>({ ...extra, url, data }, (o) => resolve(o.kind === 'success' ? o.res : null)))
+}
+
+export function isOk(res: Envelope | null | undefined): res is Envelope {
+  return !!res && toNumber(res.status) === 1
+}
+
+export function login_z(): void {
+  getRouter().push('/pages/my/login/login')
+}
+
+export function getuserdata(): void {
+  request({
+    url: 'api/user/getDetails',
+    Loading: true,
+    success: (res) => {
+      if (toNumber(res.code) === 1) setKey('userdata', res.data)
+    },
+  })
+}

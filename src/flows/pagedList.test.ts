@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { createPagedList, type PageResult } from './pagedList'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('paged list', () => {
+  it.each([
+    { name: 'count', pages: [{ n: 10, count: 25 }, { n: 10, count: 25 }, { n: 5, count: 25 }], requests: [1, 2, 3], total: 25 },
+    { name: 'count as text', pages: [{ n: 10, count: '12' }, { n: 2, count: '12' }], requests: [1, 2], total: 12 },
+    { name: 'last_page', pages: [{ n: 10, last_page: 2 }, { n: 3, last_page: 2 }], requests: [1, 2], total: 13 },
+    { name: 'no count ends the list', pages: [{ n: 10 }], requests: [1], total: 10 },
+    { name: 'an empty page ends the list', pages: [{ n: 10, count: 99 }, { n: 0, count: 99 }], requests: [1, 2], total: 10 },
+  ])('stops at $name', async ({ pages, requests, total }) => {
+    const asked: number[] = []
+    const list = createPagedList<number>(async (p) => {
+      asked.push(p)
+      const spec = pages[p - 1]
+      return { items: Array.from({ length: spec.n }, (_, i) => (p - 1) * 10 + i), count: spec.count, last_page: spec.last_page } as PageResult<number>
+    })
+    for (let i = 0; i < 6; i++) await list.loadMore()
+    expect(asked).toEqual(requests)
+    expect(list.state.items).toHaveLength(total)
+    expect(list.state.finished).toBe(true)
+  })
+
+  it('page 1 replaces, later pages append', async () => {
+    let round = 0
+    const list = createPagedList<string>(async (p) => ({ items: [`r${round}p${p}`], count: 3 }))
+    await list.loadMore()
+    await list.loadMore()
+    round = 1
+    await list.reload()
+    expect(list.state.items).toEqual(['r1p1'])
+  })
+
+  it('never has two page requests in flight; a reload during a load drops the older reply', async () => {
+    const waits: Array<ReturnType<typeof deferred<PageResult<string>>>> = []
+    const asked: number[] = []
+    const list = createPagedList<string>((p) => {
+      asked.push(p)
+      const d = deferred<PageResult<string>>()
+      waits.push(d)
+      return d.promise
+    })
+    const first = list.loadMore()
+    void list.loadMore()
+    const again = list.reload()
+    expect(asked).toEqual([1])
+    waits[0].resolve({ items: ['stale'], count: 10 })
+    await first
+    await Promise.resolve()
+    expect(asked).toEqual([1, 1])
+    waits[1].resolve({ items: ['fresh'], count: 1 })
+    await again
+    expect(list.state.items).toEqual(['fresh'])
+    expect(list.state.finished).toBe(true)
+  })
+
+  it('a failed page keeps the list and marks the error', async () => {
+    let fail = false
+    const list = createPagedList<number>(async () => (fail ? null : { items: [1], count: 5 }))
+    await list.loadMore()
+    fail = true
+    await list.loadMore()
+    expect(list.state.items).toEqual([1])
+    expect(list.state.error).toBe(true)
+    expect(list.state.finished).toBe(false)
+  })
+})

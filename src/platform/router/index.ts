@@ -1,0 +1,5 @@
+export { Router, type PageDef, type PageEntry, type OpenOptions, type HookName } from './router'
+export { EventChannel } from './channel'
+export { parseAddress, parseQuery, queryRecord, formatAddress, type QueryList, type ParsedAddress } from './query'
+export { bindHistory, addressFromHash, hashOf } from './history'
+export { installRouter, getRouter, setPageResolver, getPageResolver, type PageLoader } from './instance'

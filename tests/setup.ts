@@ -1,0 +1,43 @@
+// Every unit test starts from a clean platform: memory storage, recorded feedback, a scripted
+// device, the demo server, and Vue warnings that fail the test.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { config } from '@vue/test-utils'
+import { memoryBackend, setStorageBackend } from '@/platform/storage'
+import { createFeedbackDouble, setFeedback, type FeedbackDouble } from '@/platform/feedback'
+import { createDeviceDouble, setDevice } from '@/platform/device'
+import { setHttp, browserHttp } from '@/platform/http'
+import { setLogSink, clearLog } from '@/platform/log'
+import { resetRequestState } from '@/app/request'
+import { server } from '@demo/node'
+import { resetDemoState } from '@demo/state'
+import { testPlatform } from './platform'
+
+// Vant reads scroll positions from these; Vitest leaves them undefined on the global.
+delete (globalThis as Record<string, unknown>).scrollTop
+delete (globalThis as Record<string, unknown>).scrollLeft
+
+config.global.config.warnHandler = (msg, _vm, trace) => {
+  throw new Error(`Vue warning: ${msg}${trace}`)
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+
+beforeEach(() => {
+  setStorageBackend(memoryBackend())
+  const fb: FeedbackDouble = createFeedbackDouble()
+  setFeedback(fb.impl)
+  const dev = createDeviceDouble()
+  setDevice(dev.impl)
+  setHttp(browserHttp)
+  setLogSink(() => undefined)
+  clearLog()
+  resetRequestState()
+  resetDemoState()
+  testPlatform.feedback = fb
+  testPlatform.device = dev
+})
+
+afterEach(() => {
+  server.resetHandlers()
+})
