@@ -1,4 +1,5 @@
-// The demo server's in-memory state, so flows run end to end. Later handlers extend it.
+// The demo server's in-memory state, so flows run end to end. Each domain module keeps its own
+// state and registers how to reset it (tests reset the whole server before each test).
 import type { UserRecord } from '@/models/user'
 
 export const DEMO_TOKEN = 'demo-token-1'
@@ -26,18 +27,28 @@ function initial() {
     /** Tokens the server accepts. */
     tokens: new Set<string>([DEMO_TOKEN]),
     user: baseUser(),
-    /** Free-form slots later handlers keep their state in. */
-    ext: {} as Record<string, unknown>,
   }
 }
 
 export const state = initial()
 
+const resets: Array<() => void> = []
+
+/** A domain module's own reset, run by resetDemoState. */
+export function onDemoReset(fn: () => void): void {
+  resets.push(fn)
+}
+
 export function resetDemoState(): void {
   Object.assign(state, initial())
+  for (const fn of resets) fn()
+}
+
+export function tokenOf(request: Request): string {
+  return request.headers.get('token') ?? ''
 }
 
 export function isLoggedIn(request: Request): boolean {
-  const t = request.headers.get('token') ?? ''
+  const t = tokenOf(request)
   return !!t && state.tokens.has(t)
 }

@@ -3,7 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { existsSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173/'
+export const BASE_URL = process.env.E2E_BASE_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? '4173'}/`
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH

@@ -20,12 +20,14 @@ async function waitFor(url: string, ms: number) {
 
 export async function setup() {
   if (process.env.E2E_BASE_URL) return
-  if (!existsSync('dist-demo/index.html')) throw new Error('run `npm run build:demo` first')
-  server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-demo', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], {
+  const dist = process.env.E2E_DIST ?? 'dist-demo'
+  const port = process.env.E2E_PORT ?? '4173'
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`build the demo into ${dist} first`)
+  server = spawn('npx', ['vite', 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', port, '--strictPort'], {
     stdio: 'ignore',
     detached: true,
   })
-  await waitFor('http://127.0.0.1:4173/', 30000)
+  await waitFor(`http://127.0.0.1:${port}/`, 30000)
 }
 
 export async function teardown() {

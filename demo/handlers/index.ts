@@ -1,5 +1,10 @@
 // Every demo handler, by domain. Each domain file owns its endpoints.
 import { imageHandlers } from './images'
 import { coreHandlers } from './core'
+import { poolsHandlers } from './pools'
+import { poolDetailHandlers } from './poolDetail'
+import { orderHandlers } from './order'
+import { openingsHandlers } from './openings'
+import { accountHandlers } from './account'
 
-export const handlers = [...coreHandlers, ...imageHandlers]
+export const handlers = [...poolsHandlers, ...poolDetailHandlers, ...orderHandlers, ...openingsHandlers, ...accountHandlers, ...coreHandlers, ...imageHandlers]

@@ -11,7 +11,7 @@ import { testPlatform } from '../../tests/platform'
 const URL_ = `${siteBaseUrl}probe`
 
 function reply(body: unknown, status = 200) {
-  server.use(http.post(URL_, () => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }))))
+  server.use(http.post(URL_, () => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as never, { status }))))
 }
 
 /** Sends one request and records the order in which the callbacks run. */

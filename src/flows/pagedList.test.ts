@@ -18,7 +18,7 @@ describe('paged list', () => {
     const asked: number[] = []
     const list = createPagedList<number>(async (p) => {
       asked.push(p)
-      const spec = pages[p - 1]
+      const spec = pages[p - 1] as { n: number; count?: number | string; last_page?: number }
       return { items: Array.from({ length: spec.n }, (_, i) => (p - 1) * 10 + i), count: spec.count, last_page: spec.last_page } as PageResult<number>
     })
     for (let i = 0; i < 6; i++) await list.loadMore()

@@ -1,0 +1,4 @@
+// Demo handlers of this domain.
+import type { HttpHandler } from 'msw'
+
+export const orderHandlers: HttpHandler[] = []
