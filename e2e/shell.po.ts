@@ -2,7 +2,16 @@
 import type { Page } from 'playwright-core'
 import { BASE_URL } from './browser'
 
-export async function openApp(page: Page, hash = ''): Promise<void> {
+/** The token the demo server accepts (demo/state.ts). */
+export const DEMO_TOKEN = 'demo-token-1'
+
+/** Starts the app logged in: the token is in local storage before the app reads it. */
+export async function seedLogin(page: Page, token = DEMO_TOKEN): Promise<void> {
+  await page.addInitScript((t) => localStorage.setItem('lumivo:token', JSON.stringify({ v: t })), token)
+}
+
+export async function openApp(page: Page, hash = '', opts: { loggedIn?: boolean } = {}): Promise<void> {
+  if (opts.loggedIn !== false) await seedLogin(page)
   await page.goto(BASE_URL + hash)
   await page.waitForSelector('.lv-page')
 }
