@@ -1,4 +1,5 @@
-// Usage: node e2e/shot.mjs URL out.png  — a phone-sized screenshot, for looking at a page.
+// Usage: node e2e/shot.mjs URL out.png [waitMs]  — a phone-sized screenshot, for looking at a page.
+// Starts logged in with the demo token unless SHOT_LOGGED_OUT=1.
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 const [url, out = '/tmp/shot.png', wait = '1500'] = process.argv.slice(2)
@@ -6,6 +7,7 @@ const exe = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v c
 const browser = await chromium.launch({ executablePath: exe, chromiumSandbox: process.getuid?.() !== 0, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
 const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 })
 const page = await ctx.newPage()
+if (process.env.SHOT_LOGGED_OUT !== '1') await page.addInitScript(() => localStorage.setItem('lumivo:token', JSON.stringify({ v: 'demo-token-1' })))
 page.on('console', (m) => m.type() === 'error' && console.error('[console]', m.text()))
 page.on('pageerror', (e) => console.error('[pageerror]', e.message))
 await page.goto(url)
