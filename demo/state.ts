@@ -27,7 +27,20 @@ function initial() {
     /** Tokens the server accepts. */
     tokens: new Set<string>([DEMO_TOKEN]),
     user: baseUser(),
+    /** Prizes the user has won in draws, newest last (the warehouse's 无限赏 items). */
+    warehouse: [] as WonPrize[],
   }
+}
+
+/** One won prize as the demo warehouse keeps it. */
+export interface WonPrize {
+  id: number
+  order_id: string
+  goods_id: number
+  cate_id: number
+  imgurl: string
+  goods_title: string
+  exchange_stone: number
 }
 
 export const state = initial()

@@ -23,7 +23,7 @@ export async function setup() {
   const dist = process.env.E2E_DIST ?? 'dist-demo'
   const port = process.env.E2E_PORT ?? '4173'
   if (!existsSync(`${dist}/index.html`)) throw new Error(`build the demo into ${dist} first`)
-  server = spawn('npx', ['vite', 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', port, '--strictPort'], {
+  server = spawn('npx', ['vite', 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', port, '--strictPort', '--bypass-lock'], {
     stdio: 'ignore',
     detached: true,
   })

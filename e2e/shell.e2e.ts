@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phone } from './browser'
-import { openApp, push, switchTab, tab, visiblePage } from './shell.po'
+import { dismissAnnouncement, openApp, push, switchTab, tab, visiblePage } from './shell.po'
 
 let browser: Browser
 beforeAll(async () => {
@@ -25,6 +25,7 @@ describe('app shell', () => {
     const page = await fresh()
     expect(await visiblePage(page)).toBe(TABS[0])
     expect(await tab(page, 0).getAttribute('aria-current')).toBe('page')
+    await dismissAnnouncement(page)
     for (const i of [1, 2, 3, 4, 0]) {
       await tab(page, i).tap()
       await expect.poll(() => visiblePage(page)).toBe(TABS[i])

@@ -40,3 +40,18 @@ export function switchTab(page: Page, address: string): Promise<void> {
     ;(window as unknown as { __lumivo: { router: { switchTab(a: string): void } } }).__lumivo.router.switchTab(a)
   }, address)
 }
+
+/**
+ * Closes the announcement that the first home tab shown draws over everything (a tap anywhere
+ * closes it). Does nothing when none is drawn.
+ */
+export async function dismissAnnouncement(page: Page): Promise<void> {
+  const notice = page.locator('[data-testid="notice"]')
+  try {
+    await notice.waitFor({ state: 'visible', timeout: 3000 })
+  } catch {
+    return
+  }
+  await notice.tap()
+  await notice.waitFor({ state: 'detached' })
+}

@@ -1,5 +1,5 @@
 // Usage: node e2e/shot.mjs URL out.png [waitMs]  — a phone-sized screenshot, for looking at a page.
-// Starts logged in with the demo token unless SHOT_LOGGED_OUT=1.
+// SHOT_TAP='sel;;sel' taps those first. Starts logged in with the demo token unless SHOT_LOGGED_OUT=1.
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 const [url, out = '/tmp/shot.png', wait = '1500'] = process.argv.slice(2)
@@ -12,6 +12,11 @@ page.on('console', (m) => m.type() === 'error' && console.error('[console]', m.t
 page.on('pageerror', (e) => console.error('[pageerror]', e.message))
 await page.goto(url)
 await page.waitForTimeout(Number(wait))
+// SHOT_TAP: selectors to tap in turn before the picture, separated by ';;'.
+for (const sel of (process.env.SHOT_TAP ?? '').split(';;').filter(Boolean)) {
+  await page.locator(sel).first().tap()
+  await page.waitForTimeout(800)
+}
 await page.screenshot({ path: out })
 await browser.close()
 console.log(out)

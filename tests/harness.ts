@@ -10,7 +10,7 @@ export interface Harness {
   wrapper: VueWrapper
   /** The element of the visible page. */
   top(): HTMLElement
-  settle(): Promise<void>
+  settle(rounds?: number): Promise<void>
   unmount(): void
 }
 

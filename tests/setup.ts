@@ -5,6 +5,8 @@ import { config } from '@vue/test-utils'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { createFeedbackDouble, setFeedback, type FeedbackDouble } from '@/platform/feedback'
 import { createDeviceDouble, setDevice } from '@/platform/device'
+import { createAudioDouble, setAudio } from '@/platform/audio'
+import { createPaymentDouble, setPayment } from '@/platform/payment'
 import { setHttp, browserHttp } from '@/platform/http'
 import { setLogSink, clearLog } from '@/platform/log'
 import { resetRequestState } from '@/app/request'
@@ -36,6 +38,12 @@ beforeEach(() => {
   resetDemoState()
   testPlatform.feedback = fb
   testPlatform.device = dev
+  const snd = createAudioDouble()
+  setAudio(snd.impl)
+  testPlatform.audio = snd
+  const pay = createPaymentDouble()
+  setPayment(pay.impl)
+  testPlatform.payment = pay
 })
 
 afterEach(() => {

@@ -12,8 +12,14 @@ function escapeXml(s: string) {
 }
 
 export function placeholderSvg(path: string): string {
-  const name = escapeXml(decodeURIComponent(path).split('/').filter(Boolean).slice(-2).join('/'))
   const h = hue(path)
+  // The app's own art (backgrounds, frames, buttons, icons) is drawn as a soft tinted panel, so a
+  // page keeps its layout without big labels across it; server pictures (prizes, avatars, adverts)
+  // get a coloured tile with their file name.
+  if (/\/static\//.test(path)) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200" preserveAspectRatio="none"><rect width="200" height="200" rx="12" fill="hsla(${h},40%,40%,0.28)"/></svg>`
+  }
+  const name = escapeXml(decodeURIComponent(path).split('/').filter(Boolean).slice(-2).join('/'))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="16" fill="hsl(${h},45%,28%)"/><circle cx="100" cy="82" r="38" fill="hsl(${h},60%,55%)"/><text x="100" y="160" font-size="14" text-anchor="middle" fill="#fff" font-family="sans-serif">${name}</text></svg>`
 }
 

@@ -8,3 +8,9 @@ import { openingsHandlers } from './openings'
 import { accountHandlers } from './account'
 
 export const handlers = [...poolsHandlers, ...poolDetailHandlers, ...orderHandlers, ...openingsHandlers, ...accountHandlers, ...coreHandlers, ...imageHandlers]
+import { updateHandlers } from './update'; handlers.push(...updateHandlers)
+import { messagesHandlers } from './messages'; handlers.push(...messagesHandlers)
+import { boxOpenHandlers } from './boxOpen'; handlers.push(...boxOpenHandlers)
+import { posterHandlers } from './poster'; handlers.push(...posterHandlers)
+import { blindBoxHandlers } from './blindBox'; handlers.push(...blindBoxHandlers)
+import { levelsHandlers } from './levels'; handlers.push(...levelsHandlers)

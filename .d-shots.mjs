@@ -1,0 +1,33 @@
+import { chromium } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+const exe = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
+const browser = await chromium.launch({ executablePath: exe, chromiumSandbox: false, args: ['--disable-gpu'] })
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 })
+const page = await ctx.newPage()
+await page.addInitScript(() => localStorage.setItem('lumivo:token', JSON.stringify({ v: 'demo-token-1' })))
+page.on('pageerror', (e) => console.error('[pageerror]', e.message))
+const B = 'http://127.0.0.1:4204/'
+const shot = async (n) => { await page.waitForTimeout(600); await page.screenshot({ path: `/tmp/dshots/${n}.png` }); console.log(n) }
+const v = '.lv-page:visible '
+await page.goto(B + '#/pages_reward/rewardDetali/rewardDetali?goodsid=7&title=新品')
+await page.locator(v + '[data-testid="pool-buy-3"]').waitFor()
+await page.waitForTimeout(800)
+await page.locator(v + '[data-testid="pool-buy-3"]').tap()
+await shot('1-sheet')
+await page.locator(v + '[data-testid="order-pay-row"]').tap()
+await shot('2-paymethod')
+await page.locator(v + '[data-testid="paymethod-ali"]').tap()
+await page.waitForTimeout(400)
+await page.locator(v + '[data-testid="order-coupon-row"]').tap()
+await shot('3-coupons')
+await page.locator(v + '[data-testid="coupon-row-502"]').tap()
+await page.waitForTimeout(400)
+await page.locator(v + '[data-testid="order-stone-row"]').tap()
+await shot('4-sheet-after')
+await page.locator(v + '[data-testid="order-stone-row"]').tap()
+await page.waitForTimeout(400)
+await page.locator(v + '[data-testid="order-buy"]').tap()
+await shot('5-prompt')
+await page.getByText('同意规则并继续支付').tap()
+await shot('6-demopay')
+await browser.close()

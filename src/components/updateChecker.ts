@@ -1,0 +1,198 @@
+// The update check: asks the server for a newer full package, then for a newer resource
+// package, and drives the offer / download / install that follows.
+import { reactive } from 'vue'
+import type { Envelope } from '@/app/request'
+import type { PackageKind, PackageUpdater } from '@/platform/update'
+import type { ToastIcon } from '@/platform/feedback'
+
+export const NO_NETWORK_TEXT = '当前网络状态不稳定，请重启app'
+export const RESTART_TEXT = '下载完成，需要重启APP'
+export const RESTART_DELAY_MS = 2000
+
+export interface UpdateCheckerDeps {
+  networkType(): Promise<string>
+  platform(): string
+  /** The installed build's version code. */
+  versionCode(): number
+  /** One API exchange: the envelope when the page would see it, null when no reply came. */
+  call(url: 'app_ver' | 'app_ver_wgt'): Promise<Envelope | null>
+  updater: PackageUpdater
+  appToast(opts: { title: string; icon?: ToastIcon; duration?: number }): void
+  log(line: string): void
+}
+
+export interface UpdateState {
+  isShow: boolean
+  beforeDownload: boolean
+  progressVal: number
+  /** 2 full package, 1 resource package */
+  update_type: number | ''
+  appVersion: number | ''
+  resVersion: string | number
+  downUrl: string
+  downUrlIos: string
+  content: string
+  is_update: unknown
+  android: string
+  ios: string
+}
+
+function isHttps(url: string): boolean {
+  return /^https:\/\/[^\s/]+/i.test(url)
+}
+
+function isHttpUrl(url: string): boolean {
+  return /^https?:\/\/[^\s/]+/i.test(url)
+}
+
+/** A newer build only when both codes are numbers and ours is strictly lower. */
+export function isNewer(installed: unknown, offered: unknown): boolean {
+  if (offered === '' || offered === null || offered === undefined) return false
+  const a = Number(installed)
+  const b = Number(offered)
+  return Number.isFinite(a) && Number.isFinite(b) && a < b
+}
+
+/** Whole percent of a download; stays where it was while the total is unknown. */
+export function percentOf(loaded: number, total: number, previous: number): number {
+  if (!(total > 0)) return previous
+  return Math.min(100, Math.max(0, Math.floor((loaded / total) * 100)))
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+export function createUpdateChecker(deps: UpdateCheckerDeps) {
+  const state = reactive<UpdateState>({
+    isShow: false,
+    beforeDownload: false,
+    progressVal: 0,
+    update_type: '',
+    appVersion: '',
+    resVersion: '',
+    downUrl: '',
+    downUrlIos: '',
+    content: '',
+    is_update: '',
+    android: '',
+    ios: '',
+  })
+  let isAndroid = false
+
+  /** Shows `text` for `ms` (2000) with `icon` ("none"); the callback runs `ms` later. */
+  function toast(title: string, icon?: ToastIcon, callback?: () => void, ms?: number) {
+    const duration = typeof ms === 'number' ? ms : 2000
+    deps.appToast({ title, icon: icon ?? 'none', duration })
+    if (callback) setTimeout(callback, duration)
+  }
+
+  async function check(): Promise<void> {
+    let net = ''
+    try {
+      net = await deps.networkType()
+    } catch {
+      net = ''
+    }
+    if (net === 'none') {
+      toast(NO_NETWORK_TEXT)
+      return
+    }
+    const platform = deps.platform()
+    isAndroid = platform === 'android'
+    if (isAndroid) state.android = platform
+    else state.ios = platform
+    state.appVersion = deps.versionCode()
+    const versionField = isAndroid ? 'version_anzhuo' : 'version_ios'
+
+    const full = await deps.call('app_ver')
+    if (!full) return
+    const fd = (full.data && typeof full.data === 'object' ? full.data : {}) as Record<string, unknown>
+    state.downUrlIos = text(fd.ios_url)
+    state.downUrl = text(fd.url)
+    state.content = text(fd.content)
+    state.is_update = fd.is_update ?? ''
+    state.resVersion = (fd[versionField] as string | number | undefined) ?? ''
+    // A full package goes to the system only from an https address.
+    const fullAddress = isAndroid ? state.downUrl : state.downUrlIos
+    if (isNewer(state.appVersion, state.resVersion) && isHttps(fullAddress)) {
+      state.update_type = 2
+      state.isShow = true
+      return
+    }
+
+    const res = await deps.call('app_ver_wgt')
+    if (!res) return
+    const rd = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>
+    state.downUrl = text(rd.url)
+    state.downUrlIos = ''
+    state.content = text(rd.content)
+    state.is_update = rd.is_update ?? ''
+    state.resVersion = (rd[versionField] as string | number | undefined) ?? ''
+    if (isNewer(state.appVersion, state.resVersion) && isHttpUrl(state.downUrl)) {
+      state.update_type = 1
+      state.isShow = true
+    }
+  }
+
+  async function installResource(path: string, force: boolean, failureLine: string) {
+    try {
+      await deps.updater.install(path, 'resource', force)
+    } catch {
+      deps.log(failureLine)
+      return
+    }
+    toast(RESTART_TEXT, 'none', undefined, RESTART_DELAY_MS)
+    setTimeout(() => void deps.updater.restart(), RESTART_DELAY_MS)
+  }
+
+  /** "立即下载". */
+  async function loadapp(): Promise<void> {
+    const kind: PackageKind = state.update_type === 2 ? 'full' : 'resource'
+    if (isAndroid) {
+      state.beforeDownload = true
+      let result
+      try {
+        result = await deps.updater.download(state.downUrl, kind, (loaded, total) => {
+          state.progressVal = percentOf(loaded, total, state.progressVal)
+        })
+      } catch {
+        return // the download view stays until the app restarts
+      }
+      if (result.statusCode !== 200) return
+      state.beforeDownload = false
+      if (kind === 'full') {
+        try {
+          await deps.updater.install(result.path, 'full', false)
+        } catch {
+          deps.log('安装失败')
+        }
+        return
+      }
+      await installResource(result.path, false, '安装失败')
+      return
+    }
+    if (kind === 'resource') {
+      let result
+      try {
+        result = await deps.updater.download(state.downUrl, 'resource')
+      } catch {
+        return
+      }
+      if (result.statusCode !== 200) return
+      await installResource(result.path, true, '下载失败')
+      return
+    }
+    if (!isHttps(state.downUrlIos)) return
+    try {
+      await deps.updater.openStore(state.downUrlIos)
+    } catch (e) {
+      deps.log('Open system default browser failed: ' + ((e as Error)?.message ?? String(e)))
+    }
+  }
+
+  /** Hides the popup unless the server marks the update as required; no control calls it. */
+  function cancelpop() {
+    if (Number(state.is_update) !== 1) state.isShow = false
+  }
+
+  return { state, check, loadapp, cancelpop, toast }
+}

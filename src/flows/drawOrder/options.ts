@@ -1,0 +1,165 @@
+// What differs between the draw games' order sheets, as data. The engine has one code path;
+// each game is a row of options. Only rows that a page uses live here.
+
+export type Family = 'X' | 'Y'
+
+/** Moments at which a game re-opens its buy guard `payFlag`. */
+export type GuardEvent =
+  /** the sheet opens (`luckDatails`) */
+  | 'open'
+  /** before each quote */
+  | 'quote'
+  /** the sheet's close control */
+  | 'close'
+  /** order refused with status 0 */
+  | 'refused'
+  /** a reply with another status and no order id */
+  | 'noOrderId'
+  /** code 2003 (the server's message) */
+  | 'code2003'
+  /** any reply with an order id, before the dispatch */
+  | 'orderId'
+  /** the phone payment is started (code 2001) */
+  | 'phonePay'
+  /** the phone payment failed or was cancelled */
+  | 'payFailed'
+  /** the "是否完成支付" dialog was cancelled */
+  | 'miniCancel'
+  /** a non-empty result list arrived */
+  | 'results'
+  /** an empty result list arrived */
+  | 'emptyResults'
+
+export type StoneField = 'is_stone' | 'is_integral'
+
+export interface DrawOrderOptions {
+  /** For tests and logs. */
+  name: string
+  /** Pay-method numbering and the sense in which `payshow` is read. */
+  family: Family
+  endpoints: { quote: string; coupons: string; order: string; results: string }
+  /** Fields of the request before the first opening, in the order they are sent; all empty. */
+  requestFields: string[]
+  /** Values some fields hold before the first opening instead of the empty text. */
+  initialRequest?: Record<string, unknown>
+  /** Field that carries the pool (or box, pack) id. */
+  idField: string
+  /** Field that carries the number of draws. */
+  countField: string
+  /** Stone flags set from the stone toggle when the sheet opens. */
+  stoneFieldsAtOpen: StoneField[]
+  /** Stone flags set by the stone toggle (`switchPay(1)`). */
+  stoneFieldsOnToggle: StoneField[]
+  /** Closing the sheet: fields left as they are, and fields removed until set again. */
+  closeKeeps: string[]
+  closeDrops: string[]
+  /** The chosen coupon's `goods_title` goes out as `title` (else `title` stays empty). */
+  couponTitle: boolean
+  /** Count field of the coupon request, or a fixed count. */
+  couponCount: { field: string; fixed?: number }
+  /** An empty coupon list opens an empty chooser, or shows "当前没有可用优惠券 ". */
+  emptyCoupons: 'open' | 'toast'
+  /** What the coupon row shows: the discount, or the chosen coupon's `goods_title`. */
+  couponRow: 'amount' | 'title'
+  /** Which reply the order request's coupon leaves with. */
+  couponCleared: 'everyReply' | 'orderId' | 'results' | 'never'
+  /** Quote reply shape: `ordermoney` deduction, or `goods`/`card` with `result`. */
+  quoteShape: 'deduction' | 'total'
+  /** Every quote first sets the pay method back to WeChat. */
+  quoteResetsPay: boolean
+  /** Only a status-1 quote is kept, and it opens the sheet. */
+  quoteOpensSheet: boolean
+  /** The payment reminder (content id 11) is fetched at every opening. */
+  reminderOnOpen: boolean
+  /** Appended to each tier's odds in the odds line. */
+  oddsSuffix: string
+  /** Pre-payment prompt before the order, and whether its message is HTML. */
+  prompt: 'tishi' | 'none'
+  promptHtml: boolean
+  /** The spending notice runs before the order (unless muted). */
+  notice: boolean
+  /** Short message when the agreement tick is off. */
+  agreement: { text: string; ms: number }
+  /** Order refused with status 0: the sheet stays, closes, or closes after the delay in ms. */
+  refusedSheet: 'stay' | 'close' | number
+  guardOpensOn: GuardEvent[]
+  /** Codes handled beside 2001 and 301. */
+  handle2003: boolean
+  results: {
+    /** Sends `num` (the sheet's draw count) and this `type` beside `order_id`. */
+    num: boolean
+    type?: number
+    /** Where the items stand in the reply's `data`. */
+    list: 'data' | 'orderlist'
+  }
+  /** Requests sent with the `Loading` flag. */
+  loading: Array<'quote' | 'coupons' | 'tishi' | 'order' | 'results'>
+}
+
+/** Infinite pool (无限赏): the reference flow, numbering X. */
+export const POOL_ORDER: DrawOrderOptions = {
+  name: 'infinite pool',
+  family: 'X',
+  endpoints: { quote: 'ordermoney', coupons: 'drawcoupon', order: 'draworderadd', results: 'get_order_info' },
+  requestFields: ['goods_id', 'num', 'coupon_id', 'is_stone', 'title', 'pay_type'],
+  idField: 'goods_id',
+  countField: 'num',
+  stoneFieldsAtOpen: ['is_stone'],
+  stoneFieldsOnToggle: ['is_stone'],
+  closeKeeps: [],
+  closeDrops: [],
+  couponTitle: false,
+  couponCount: { field: 'num' },
+  emptyCoupons: 'open',
+  couponRow: 'amount',
+  couponCleared: 'everyReply',
+  quoteShape: 'deduction',
+  quoteResetsPay: false,
+  quoteOpensSheet: false,
+  reminderOnOpen: true,
+  oddsSuffix: '%',
+  prompt: 'tishi',
+  promptHtml: false,
+  notice: false,
+  agreement: { text: '请同意用户协议', ms: 2000 },
+  refusedSheet: 'stay',
+  guardOpensOn: ['open', 'close', 'refused', 'phonePay'],
+  handle2003: false,
+  results: { num: true, type: 1, list: 'data' },
+  loading: ['results'],
+}
+
+/** Pay-method markers of a sheet: WeChat, Alipay, the quick method and the fifth method. */
+export type Marker = 'wx' | 'ali' | 'quick' | 'fifth'
+
+export interface PayCase {
+  pay_type: number
+  flip: Marker
+  clear: Marker[]
+}
+
+/** `switchPay(k)` for k = 2 to 7; k = 1 is the stone toggle in both families. */
+export const PAY_TABLE: Record<Family, Partial<Record<number, PayCase>>> = {
+  X: {
+    2: { pay_type: 4, flip: 'wx', clear: ['ali', 'quick'] },
+    3: { pay_type: 5, flip: 'wx', clear: ['ali', 'fifth'] },
+    4: { pay_type: 1, flip: 'ali', clear: ['wx', 'fifth'] },
+    7: { pay_type: 7, flip: 'quick', clear: ['wx'] },
+  },
+  Y: {
+    2: { pay_type: 1, flip: 'wx', clear: ['ali'] },
+    3: { pay_type: 3, flip: 'wx', clear: ['ali', 'fifth'] },
+    4: { pay_type: 2, flip: 'ali', clear: ['wx', 'fifth'] },
+    5: { pay_type: 5, flip: 'fifth', clear: ['wx', 'ali'] },
+    7: { pay_type: 7, flip: 'quick', clear: ['wx'] },
+  },
+}
+
+/** The pay type a sheet opens with (WeChat). */
+export const OPENING_PAY_TYPE: Record<Family, number> = { X: 5, Y: 3 }
+
+/** What the "支付方式" row names for each pay type. */
+export const PAY_NAMES: Record<Family, Record<number, string>> = {
+  X: { 5: '微信', 1: '支付宝', 7: '快捷支付' },
+  Y: { 3: '微信', 2: '支付宝', 7: '快捷支付' },
+}

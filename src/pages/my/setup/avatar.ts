@@ -1,0 +1,48 @@
+// The avatar change: pick an image, upload it, then tell the server its stored path.
+import { siteBaseUrl } from '@/app/config'
+import { call } from '@/app/request'
+import { currentToken } from '@/app/storage-keys'
+import { showMessage } from '@/app/helpers'
+import { http } from '@/platform/http'
+import { media, type PickedImage } from '@/platform/media'
+import { uploadedPath } from '@/models/account'
+
+/** Images above this size are not sent. */
+export const AVATAR_MAX_BYTES = 10 * 1024 * 1024
+const IMAGE_TYPES = /^image\/(png|jpe?g|gif|webp|heic|heif|bmp)$/i
+
+export const MSG_NOT_IMAGE = '请选择图片文件'
+export const MSG_TOO_LARGE = '图片不能超过10MB'
+
+/** The message that stops the upload of this file, or null. */
+export function avatarCheck(img: PickedImage): string | null {
+  if (!IMAGE_TYPES.test(img.type || '') || !(img.size > 0)) return MSG_NOT_IMAGE
+  if (img.size > AVATAR_MAX_BYTES) return MSG_TOO_LARGE
+  return null
+}
+
+/**
+ * Runs the avatar change; resolves true when `editavatar` got a reply (the caller then reloads
+ * the record). Cancelling, a refused file, a failed upload or a reply without a stored path end
+ * quietly with false, and `editavatar` is not sent.
+ */
+export async function modifyHeadImg(): Promise<boolean> {
+  const img = await media.chooseImage()
+  if (!img) return false
+  const bad = avatarCheck(img)
+  if (bad) {
+    showMessage(bad)
+    return false
+  }
+  let body: string
+  try {
+    const reply = await http.upload(siteBaseUrl + 'upload', [{ name: 'file', file: img.file, fileName: img.name || 'avatar' }], {}, { token: currentToken() })
+    body = reply.body
+  } catch {
+    return false
+  }
+  const path = uploadedPath(body)
+  if (!path) return false
+  const res = await call('editavatar', { headurl: path })
+  return res !== null
+}
