@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, phone } from './browser'
 import { dismissAnnouncement, openApp, push, visiblePage } from './shell.po'
-import { back, lordPage, luckyPage, overlaysGone, pool, tapOverlay } from './poolDetail.po'
+import { back, barrageTakesTouches, lordPage, luckyPage, overlaysGone, pool, scrollToEnd, tapOverlay } from './poolDetail.po'
 
 let browser: Browser
 beforeAll(async () => {
@@ -24,9 +24,11 @@ describe('infinite pool road', () => {
     expect(decodeURIComponent(page.url())).toContain('goodsid=3')
 
     await expect.poll(() => pool.tierTitles(page)).toEqual(['神话', '传说', '史诗', '普通'])
-    expect(await pool.buyButtons(page)).toEqual(['抽一发', '抽三发', '抽五发'].map((t) => ` ${t} `))
+    expect((await pool.buyButtons(page)).map((t) => t.trim())).toEqual(['抽一发', '抽三发', '抽五发'])
     // the barrage starts 3 s after the page is built
     await pool.barrageLines(page).first().waitFor({ state: 'attached', timeout: 8000 })
+    // the strip takes no touches: what lies under a line gets the tap
+    expect(await barrageTakesTouches(page)).toBe(false)
 
     await pool.recordsTab(page).tap()
     await expect.poll(() => pool.winRows(page).count()).toBeGreaterThan(0)
@@ -36,6 +38,8 @@ describe('infinite pool road', () => {
     await pool.lordButton(page).tap()
     await expect.poll(() => pool.lordBoard(page).textContent()).toContain('挑战人数（23）')
     await expect.poll(() => pool.lordRows(page).count()).toBe(10)
+    await scrollToEnd(page, pool.lordList(page))
+    await expect.poll(() => pool.lordRows(page).count()).toBe(20)
     await tapOverlay(page)
 
     // the lord page is opened by route only (no control of the pool page opens it)

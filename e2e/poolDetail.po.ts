@@ -1,5 +1,5 @@
 // Page object of the infinite pool road: the pool page, its lord board, the lord and lucky-star pages.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 const visible = '.lv-page:visible'
 
@@ -17,6 +17,7 @@ export const pool = {
   lordButton: (page: Page) => page.locator(`${visible} [data-testid="pool-side-lord"]`),
   luckyButton: (page: Page) => page.locator(`${visible} [data-testid="pool-side-lucky"]`),
   lordBoard: (page: Page) => page.locator(`${visible} [data-testid="pool-lord-board"]`),
+  lordList: (page: Page) => page.locator(`${visible} [data-testid="pool-lord-list"]`),
   lordRows: (page: Page) => page.locator(`${visible} [data-testid="pool-lord-row"]`),
   buyButtons: (page: Page) => page.locator(`${visible} [data-testid="pool-buy"] button`).allTextContents(),
 }
@@ -44,4 +45,23 @@ export async function overlaysGone(page: Page): Promise<void> {
 export async function tapOverlay(page: Page): Promise<void> {
   await page.locator('.van-overlay:visible').first().tap({ position: { x: 20, y: 60 } })
   await overlaysGone(page)
+}
+
+/** Scrolls a scroll box to its end, as a finger would. */
+export async function scrollToEnd(_page: Page, box: Locator): Promise<void> {
+  await box.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** Whether the point under the first moving barrage line belongs to the barrage. */
+export function barrageTakesTouches(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const line = document.querySelector('.lv-page:not([style*="none"]) [data-testid="barrage-line"]') as HTMLElement
+    const r = line.getBoundingClientRect()
+    const x = Math.min(Math.max(r.left + r.width / 2, 5), window.innerWidth - 5)
+    const hit = document.elementFromPoint(x, r.top + r.height / 2)
+    return !!hit?.closest('.qvn-barrage, .rd-strip')
+  })
 }

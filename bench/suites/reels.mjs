@@ -2,6 +2,7 @@
 // The reels page (bench/reels/) is built and served on its own; the figures come from the
 // frames the page and the compositor draw while the strips move, and from Chromium's own layout
 // count over the same span (it should stay at zero: the strips move by transform alone).
+// REELS_MUTE=1 runs without sound players; REELS_DEBUG=1 adds where the long frames fell.
 import { execSync, spawn } from 'node:child_process'
 
 const PORT = 4181
@@ -32,15 +33,20 @@ export default async function reels({ ctx }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     // Compositor frames come from Chromium's own frame trace (started before the run: starting it
     // stalls the page for a moment); page frames from requestAnimationFrame.
-    // compositor frames come from Chromium's own frame trace; page frames from requestAnimationFrame
     const events = []
     cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
     const traced = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
     await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline.frame'] }, transferMode: 'ReportEvents' })
     await page.waitForTimeout(500)
-    await page.evaluate(() => window.__reels.run(4, [1, 2, 1, 3, 1]))
+    // frames over 50 ms while the reel popup opens (before the strips move) are reported apart
+    await page.evaluate(() => {
+      window.__openFrames = []
+      new PerformanceObserver((l) => window.__openFrames.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'long-animation-frame' })
+      window.__reels.run(4, [1, 2, 1, 3, 1])
+    })
     // the strips get their end position 400 ms after the results arrive and move for 8 s
     await page.waitForTimeout(500)
+    const openFrames = await page.evaluate(() => window.__openFrames.slice())
     const metric = async () => {
       const { metrics } = await cdp.send('Performance.getMetrics')
       const get = (n) => metrics.find((m) => m.name === n)?.value ?? 0
@@ -73,6 +79,8 @@ export default async function reels({ ctx }) {
     const span = times[times.length - 1] - times[0]
     const sorted = [...gaps].sort((a, b) => a - b)
     return {
+      reelsOpenFramesOver50ms: openFrames.length,
+      reelsOpenLongestFrameMs: Math.round(Math.max(0, ...openFrames)),
       reelsCompositorFps: Math.round((inSpan.length / ((times[times.length - 1] - times[0]) / 1000)) * 10) / 10,
       reelsFps: Math.round(((times.length - 1) / span) * 1000 * 10) / 10,
       reelsFrameP95Ms: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,

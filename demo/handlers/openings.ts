@@ -1,6 +1,8 @@
 // Demo handlers of the openings: the four sounds (short generated tones, so the demo is heard),
-// the tier pictures of the reels, cards and big reveal, and the card-grid flash. Also the result
-// items a demo draw returns, in every tier and for every count (used by the order handlers).
+// the tier pictures of the reels, cards and big reveal, and the card-grid flash. Also the tiers
+// a demo draw gives its prizes: by the pool's odds unless a tester fixes them in
+// `openingsDemo.tiers` (in the browser `window.__lumivoDemo.openings`), e.g. [4, 3, 1] so that
+// one draw holds a 神话, a 传说 and a 普通 prize; the list repeats for larger counts.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { DrawResultItem } from '@/models/drawResult'
 import { prizesOf, isPoolId } from '../fixtures/prizes'
@@ -107,10 +109,31 @@ const TIER_CYCLE = [1, 4, 2, 1, 3, 1, 2, 1, 3, 2, 1, 4, 1, 2, 1, 1, 3, 2, 1, 2]
 
 let drawTurn = 0
 
+export interface OpeningsDemoSwitches {
+  /** Tiers of the prizes of every demo draw, in turn; empty: by the pool's odds. */
+  tiers: number[]
+}
+
+export const openingsDemo: OpeningsDemoSwitches = { tiers: [] }
+
+/** The fixed tier of a draw's i-th prize, or null to draw it by the odds. */
+export function demoTierFor(i: number): number | null {
+  const t = openingsDemo.tiers
+  if (!Array.isArray(t) || !t.length) return null
+  const v = Number(t[i % t.length])
+  return v >= 1 && v <= 4 ? v : null
+}
+
 export function resetDemoDraws(): void {
   drawTurn = 0
+  openingsDemo.tiers = []
 }
 onDemoReset(resetDemoDraws)
+
+if (typeof window !== 'undefined') {
+  const w = window as unknown as { __lumivoDemo?: Record<string, unknown> }
+  w.__lumivoDemo = { ...(w.__lumivoDemo ?? {}), openings: openingsDemo }
+}
 
 /** Images of a tier's results card and reel cell on the demo storage. */
 export function demoTierImages(tier: number): { cate_imgurl: string; cate_backimgurl: string } {
@@ -157,5 +180,10 @@ export const openingsHandlers: HttpHandler[] = [
     const card = /^result-card-(\d)$/.exec(name)
     if (card) return svg(cardSvg(Number(card[1]), 300, 408))
     return undefined
+  }),
+  // the results cards the demo's result items name
+  http.get(/\/img\/.*static\/tier\/card-(common|epic|legend|myth)\.png$/, ({ request }) => {
+    const tier = { common: 1, epic: 2, legend: 3, myth: 4 }[/card-(\w+)\.png$/.exec(new URL(request.url).pathname)![1] as 'common']
+    return svg(cardSvg(tier, 300, 408))
   }),
 ]

@@ -6,6 +6,7 @@ import { http, type HttpHandler } from 'msw'
 import { fields, notLoggedIn, ok, refuse } from '../envelope'
 import { isLoggedIn, onDemoReset, state, type WonPrize } from '../state'
 import { isPoolId, poolDetail, poolTiers, prizesOf } from '../fixtures/prizes'
+import { demoTierFor } from './openings'
 
 export interface OrderDemoSwitches {
   /** What `tishi` answers: 4 pays at once, 2 asks for real-name verification, others show the message. */
@@ -96,8 +97,9 @@ function draw(goodsId: number, n: number, orderId: string): WonPrize[] {
   const out: WonPrize[] = []
   for (let i = 0; i < n; i++) {
     let r = Math.random() * 100
-    let cate = 1
-    for (const t of tiers) {
+    const fixed = demoTierFor(i)
+    let cate = fixed ?? 1
+    if (fixed === null) for (const t of tiers) {
       r -= Number(t.num)
       if (r < 0) {
         cate = Number(t.id)
@@ -186,6 +188,8 @@ export const orderHandlers: HttpHandler[] = [
   http.post('*/api/get_order_info', async ({ request }) => {
     if (!isLoggedIn(request)) return notLoggedIn()
     const f = await fields(request)
+    // blind-box orders (type 2) are answered by their own handler
+    if (f.type === '2') return undefined
     const order = orders.get(String(f.order_id ?? ''))
     if (!order || orderDemo.results === 'empty') return ok({ data: [] })
     if (!order.drawn) {

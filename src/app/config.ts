@@ -25,3 +25,10 @@ export { APP_VERSION as VERSION_NAME, APP_VERSION_CODE as VERSION_CODE } from '@
 export const footerRecord: string = import.meta.env.VITE_FOOTER_RECORD ?? ''
 /** The one mobile number for which the mine tab hides "我的团队". */
 export const teamHiddenMobile: string = import.meta.env.VITE_TEAM_HIDDEN_MOBILE ?? ''
+
+/** WeChat mini program that the red-packet share card names (and the quick WeChat recharge opens). */
+export const wxMiniProgramId: string = import.meta.env.VITE_WX_MINIPROGRAM_ID ?? ''
+/** Web address a red-packet share card falls back to where the mini program cannot be opened. */
+export const redPacketShareWebUrl: string = import.meta.env.VITE_RED_PACKET_WEB_URL ?? ''
+/** Customer-service WeChat id that the withdrawal page copies. */
+export const serviceWechatId: string = import.meta.env.VITE_SERVICE_WECHAT_ID ?? ''

@@ -18,6 +18,8 @@ export interface StorageKeys {
   redu: number | string
   /** Copy of the WeChat pay switch. */
   is_open: number | string
+  /** The mall's search history: keywords, newest first, at most 10, no two equal. */
+  pthistory_arr: string[]
   userdata: unknown
   [other: string]: unknown
 }

@@ -21,6 +21,8 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onShareAppMessage = (fn: (opts: { from: string }) => unknown) => register('shareAppMessage', fn)
+/** The phone's back key; return true to take it over. */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 
 /** The page this component belongs to. */
 export function usePage() {

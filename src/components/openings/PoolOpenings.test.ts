@@ -93,8 +93,9 @@ describe('reels and big reveal', () => {
     await tick(150)
     expect(all('openings-reel')).toHaveLength(3)
     const strips = all('reel-strip')
-    expect(strips[0].querySelectorAll('[data-cell]')).toHaveLength(100)
     const stop = o.model.value.stops[0]
+    // cells past the last one that can reach the window are not drawn
+    expect(strips[0].querySelectorAll('[data-cell]')).toHaveLength(stop + 4)
     expect(strips[0].querySelector(`[data-cell="${stop}"] img`)!.getAttribute('src')).toBe('/p/1.png')
     await tick(250)
     const travel = o.state.reel.travel[0]

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getKey, setKey } from '@/app/storage-keys'
-import { POOL_ORDER, type DrawOrderOptions, type GuardEvent } from './options'
+import { BLIND_BOX_ORDER, POOL_ORDER, type DrawOrderOptions, type GuardEvent } from './options'
 import { agreementTick } from './agreement'
 import { parseMiniProgram, priceTimes, plainNumber } from './engine'
 import { env, flush, harness, type Reply } from './testing'
+import { FINITE_BOX_ORDER } from './options'
+import { LEVEL_ORDER } from './options'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -16,21 +18,9 @@ afterEach(() => {
 // The infinite pool is wired today. The other rows state the other games' copies as options, so
 // the one engine is shown to carry each of their differences; their issues wire them to pages.
 
-const ALL_GUARD_EVENTS: GuardEvent[] = ['open', 'quote', 'close', 'refused', 'noOrderId', 'code2003', 'orderId', 'phonePay', 'payFailed', 'miniCancel', 'results', 'emptyResults']
+const ALL_GUARD_EVENTS: GuardEvent[] = ['open', 'quote', 'close', 'refused', 'noOrderId', 'noReply', 'code2003', 'orderId', 'phonePay', 'payFailed', 'miniCancel', 'results', 'emptyResults', 'resultsNoReply']
 
-const BLIND_BOX: DrawOrderOptions = {
-  ...POOL_ORDER,
-  name: 'blind box',
-  endpoints: { quote: 'new_goods_order_money', coupons: 'goodscoupon', order: 'new_goods_order_add', results: 'get_order_info' },
-  couponCleared: 'never',
-  reminderOnOpen: false,
-  oddsSuffix: '',
-  promptHtml: true,
-  guardOpensOn: ['refused', 'code2003', 'noOrderId', 'payFailed', 'miniCancel', 'results', 'emptyResults'],
-  handle2003: true,
-  results: { num: true, type: 2, list: 'data' },
-  loading: ['quote', 'coupons', 'tishi', 'order', 'results'],
-}
+const BLIND_BOX = BLIND_BOX_ORDER
 
 const Y_BASE: Omit<DrawOrderOptions, 'name' | 'endpoints' | 'requestFields' | 'results' | 'guardOpensOn'> = {
   family: 'Y',
@@ -59,33 +49,11 @@ const Y_BASE: Omit<DrawOrderOptions, 'name' | 'endpoints' | 'requestFields' | 'r
   loading: ['results'],
 }
 
-const LEVEL: DrawOrderOptions = {
-  ...Y_BASE,
-  name: 'level challenge',
-  endpoints: { quote: 'barrier_order_info', coupons: 'drawcoupon', order: 'barrier_order_add', results: 'get_order_info' },
-  requestFields: ['goods_id', 'barrier_num', 'buy_num', 'coupon_id', 'is_stone', 'title', 'pay_type'],
-  closeKeeps: ['goods_id', 'barrier_num', 'is_integral'],
-  closeDrops: [],
-  agreement: { text: '请同意用户协议', ms: 2000 },
-  guardOpensOn: ['quote', 'close', 'orderId'],
-  results: { num: false, type: 1, list: 'data' },
-}
+// the level challenge page's own row
+const LEVEL: DrawOrderOptions = LEVEL_ORDER
 
-const FINITE_BOX: DrawOrderOptions = {
-  ...Y_BASE,
-  name: 'finite box',
-  endpoints: { quote: 'one_order_info', coupons: 'goodscoupon', order: 'one_order_add', results: 'one_order_list' },
-  requestFields: ['goods_id', 'buy_num', 'num', 'buy_type', 'coupon_id', 'title', 'is_integral', 'pay_type'],
-  stoneFieldsAtOpen: ['is_integral'],
-  stoneFieldsOnToggle: ['is_integral', 'is_stone'],
-  closeDrops: ['buy_type', 'is_stone'],
-  emptyCoupons: 'open',
-  couponCleared: 'results',
-  quoteResetsPay: false,
-  refusedSheet: 1000,
-  guardOpensOn: ['close', 'results', 'emptyResults'],
-  results: { num: false, list: 'orderlist' },
-}
+// the finite box page's own row
+const FINITE_BOX: DrawOrderOptions = FINITE_BOX_ORDER
 
 const GROUP_CAR: DrawOrderOptions = {
   ...Y_BASE,
@@ -95,7 +63,7 @@ const GROUP_CAR: DrawOrderOptions = {
   couponCount: { field: 'buy_num', fixed: 1 },
   quoteOpensSheet: true,
   reminderOnOpen: false,
-  guardOpensOn: ['quote', 'close', 'orderId'],
+  guardOpensOn: ['quote', 'close', 'orderId', 'noReply'],
   results: { num: false, list: 'orderlist' },
 }
 
@@ -156,6 +124,7 @@ const SCENARIOS: Record<string, Scenario> = {
   settledEmpty: { name: 'settled, empty results', order: () => env({ order_id: 'o1' }, { code: '' }), emptyResults: true },
   refused: { name: 'refused, status 0', order: () => env(null, { status: 0, msg: '库存不足' }) },
   noOrderId: { name: 'status 2, no order id', order: () => env(null, { status: 2, msg: '稍后再试' }) },
+  noReply: { name: 'no reply at all', order: () => null },
 }
 
 interface Expect {
@@ -193,6 +162,7 @@ const GAMES: GameRow[] = [
       settledEmpty: { sheet: false, results: 1, guard: false, toast: '支付失败' },
       refused: { sheet: true, results: 0, guard: true },
       noOrderId: { sheet: true, results: 0, guard: false },
+      noReply: { sheet: true, results: 0, guard: true },
     },
   },
   {
@@ -200,16 +170,18 @@ const GAMES: GameRow[] = [
     ctx: { id: 8 },
     orderFields: { goods_id: 8, num: 3, coupon_id: '', is_stone: 1, title: '', pay_type: 5 },
     resultFields: { order_id: 'o1', num: 3, type: 2 },
+    // results with prizes leave the guard set: the page opens it when its reel run starts
     expect: {
-      alipayPaid: { ...paid, guard: true },
+      alipayPaid: { ...paid, guard: false },
       wxCancelled: { ...cancelled, guard: true },
       wxFailed: { ...cancelled, guard: true },
-      miniPaid: { ...paid, guard: true },
+      miniPaid: { ...paid, guard: false },
       miniCancelled: { sheet: false, results: 0, guard: true },
-      settled: { ...paid, guard: true },
+      settled: { ...paid, guard: false },
       settledEmpty: { sheet: false, results: 1, guard: true, toast: '支付失败' },
       refused: { sheet: true, results: 0, guard: true },
       noOrderId: { sheet: true, results: 0, guard: true },
+      noReply: { sheet: true, results: 0, guard: true },
     },
   },
   {
@@ -227,6 +199,7 @@ const GAMES: GameRow[] = [
       settledEmpty: { sheet: false, results: 1, guard: true, toast: '支付失败' },
       refused: { sheet: false, results: 0, guard: false },
       noOrderId: { sheet: true, results: 0, guard: false },
+      noReply: { sheet: true, results: 0, guard: true },
     },
   },
   {
@@ -245,6 +218,7 @@ const GAMES: GameRow[] = [
       // the sheet closes 1000 ms after the refusal (see below)
       refused: { sheet: true, results: 0, guard: false },
       noOrderId: { sheet: true, results: 0, guard: false },
+      noReply: { sheet: true, results: 0, guard: false },
     },
   },
   {
@@ -262,6 +236,7 @@ const GAMES: GameRow[] = [
       settledEmpty: { sheet: false, results: 1, guard: true, toast: '支付失败' },
       refused: { sheet: false, results: 0, guard: false },
       noOrderId: { sheet: true, results: 0, guard: false },
+      noReply: { sheet: true, results: 0, guard: true },
     },
   },
   {
@@ -279,6 +254,7 @@ const GAMES: GameRow[] = [
       settledEmpty: { sheet: false, results: 1, guard: true, toast: '支付失败' },
       refused: { sheet: false, results: 0, guard: true },
       noOrderId: { sheet: true, results: 0, guard: true },
+      noReply: { sheet: true, results: 0, guard: true },
     },
   },
 ]
@@ -363,6 +339,62 @@ describe('one buy, per game × order reply × payment outcome', () => {
     expect(h.state.payFlag).toBe(true)
     expect(h.state.sheetOpen).toBe(true)
     expect(h.pay.pays).toHaveLength(0)
+  })
+})
+
+describe('blind box guard and coupon', () => {
+  const coupons = [{ id: 41, title: '盲盒券', out_money: '5.00', money: '2.00', start_time: '2026-12-01', end_time: '2027-01-31' }]
+  const script = (order: Reply, results?: Reply) => ({ ...baseScript(BLIND_BOX, order, results), goodscoupon: env({ list: coupons }) })
+
+  it('the opening and the close control leave a set guard alone; a results reply that never comes opens it', async () => {
+    const h = harness(BLIND_BOX, script(env({ order_id: 'o1' }, { code: '' }), null))
+    h.engine.luckDatails(1, { id: 8 })
+    await flush()
+    h.engine.getXianZhi()
+    await flush()
+    expect(h.server.of('get_order_info')).toHaveLength(1)
+    // no reply to the result request: buying is possible again
+    expect(h.state.payFlag).toBe(true)
+    h.state.payFlag = false
+    h.engine.closePayment()
+    h.engine.luckDatails(3, { id: 8 })
+    expect(h.state.payFlag).toBe(false)
+  })
+
+  it('the chosen coupon stays in the request for the next sheet until the close control empties it', async () => {
+    const h = harness(BLIND_BOX, script(env({ order_id: 'o1' }, { code: '' })))
+    h.engine.luckDatails(1, { id: 8 })
+    await flush()
+    h.engine.openConpon()
+    await flush()
+    expect(h.server.of('goodscoupon')[0]).toMatchObject({ data: { goods_id: 8, num: 1, type: 1 }, loading: true })
+    h.engine.setcoupon(h.state.coupons[0])
+    await flush()
+    h.engine.getXianZhi()
+    await flush()
+    h.engine.resultsConfirmed()
+    h.engine.luckDatails(3, { id: 8 })
+    await flush(600)
+    h.engine.getXianZhi()
+    await flush()
+    expect(h.server.of('new_goods_order_add').map((s) => s.data.coupon_id)).toEqual([41, 41])
+    h.engine.closePayment()
+    h.engine.resultsConfirmed()
+    h.engine.luckDatails(1, { id: 8 })
+    await flush(600)
+    h.engine.getXianZhi()
+    await flush()
+    expect(h.server.of('new_goods_order_add').map((s) => s.data.coupon_id)).toEqual([41, 41, ''])
+    // every request of the sheet goes with the loading indicator; the odds line has no percent sign
+    expect(h.server.of('new_goods_order_money').every((s) => s.loading)).toBe(true)
+    expect(h.server.of('tishi').every((s) => s.loading)).toBe(true)
+    expect(h.server.of('danye')).toHaveLength(0)
+  })
+
+  it('the odds go into the line exactly as sent', () => {
+    const h = harness(BLIND_BOX, script(env({})))
+    h.engine.luckDatails(1, { id: 8, odds: [{ title: '神话', value: '0.5%' }, { title: '普通', value: 80 }] })
+    expect(h.state.oddsLine).toEqual(['神话概率:0.5% ', '普通概率:80 '])
   })
 })
 
@@ -584,8 +616,22 @@ describe('order in flight', () => {
     expect(h.state.inFlight).toBe(false)
   })
 
-  it('no reply at all keeps the pool guard set until the sheet is closed or reopened', async () => {
+  it('pool: a request that gets no reply re-opens the guard, so the next buy can order again', async () => {
     const h = harness(POOL_ORDER, baseScript(POOL_ORDER, null, undefined))
+    h.engine.luckDatails(1, { id: 1 })
+    await flush()
+    h.engine.getXianZhi()
+    await flush()
+    expect(h.state.payFlag).toBe(true)
+    expect(h.state.sheetOpen).toBe(true)
+    await flush(600)
+    h.engine.getXianZhi()
+    await flush()
+    expect(h.server.of('draworderadd')).toHaveLength(2)
+  })
+
+  it('pool: after a status-2 refusal the guard stays set until the sheet is opened again', async () => {
+    const h = harness(POOL_ORDER, baseScript(POOL_ORDER, env(null, { status: 2 }), undefined))
     h.engine.luckDatails(1, { id: 1 })
     await flush()
     h.engine.getXianZhi()
@@ -593,7 +639,6 @@ describe('order in flight', () => {
     h.engine.getXianZhi()
     await flush()
     expect(h.server.of('draworderadd')).toHaveLength(1)
-    expect(h.state.payFlag).toBe(false)
     h.engine.closePayment()
     h.engine.luckDatails(1, { id: 1 })
     await flush(600)

@@ -7,6 +7,7 @@ import type { Feedback } from '@/platform/feedback'
 import type { PaymentService, PayProvider } from '@/platform/payment'
 import type { CouponRecord, MiniProgramTarget, TishiReply } from '@/models/order'
 import { createTapBlock } from '@/flows/guards'
+import { dispatchPayment } from '@/flows/payDispatch'
 import { agreementTick, type AgreementTick } from './agreement'
 import { OPENING_PAY_TYPE, PAY_NAMES, PAY_TABLE, type DrawOrderOptions, type GuardEvent, type Marker } from './options'
 
@@ -41,6 +42,8 @@ export interface DrawOrderHooks<R = unknown> {
   onOpen?(num: number): void
   /** The items of the one result request of a paid or settled order. */
   onResults?(items: R[], ctx: ResultContext): void
+  /** Every quote request, as it is sent. */
+  onQuote?(): void
 }
 
 /** What the page knows when a buy button opens the sheet. */
@@ -86,22 +89,7 @@ export function plainNumber(v: unknown): string {
   return String(num(v))
 }
 
-/** Reads a code-301 reply's `data.data`; anything but the expected shape reads as null. */
-export function parseMiniProgram(raw: unknown): MiniProgramTarget | null {
-  let obj: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      obj = JSON.parse(raw)
-    } catch {
-      return null
-    }
-  }
-  const expend = (obj as { expend?: unknown } | null)?.expend as Record<string, unknown> | undefined
-  if (!expend || typeof expend !== 'object') return null
-  const { wx_app_id, miniapp_path } = expend
-  if (typeof wx_app_id !== 'string' || typeof miniapp_path !== 'string' || !wx_app_id) return null
-  return { expend: { wx_app_id, miniapp_path } }
-}
+export { parseMiniProgram } from '@/flows/payDispatch'
 
 function normaliseQuote(shape: DrawOrderOptions['quoteShape'], data: unknown): ShownQuote | null {
   if (!data || typeof data !== 'object') return null
@@ -228,6 +216,7 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
   async function getWX(): Promise<void> {
     if (o.quoteResetsPay) chooseWeChat()
     openGuard('quote')
+    hooks.onQuote?.()
     const seq = ++quoteSeq
     const res = await deps.call(o.endpoints.quote, { ...state.request }, loading('quote'))
     if (seq !== quoteSeq || !res) return
@@ -431,7 +420,10 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
     } finally {
       state.inFlight = false
     }
-    if (!res) return
+    if (!res) {
+      openGuard('noReply')
+      return
+    }
     const data = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>
     const orderId = text(data.order_id)
     const status = Number(res.status)
@@ -456,43 +448,14 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
     }
     openGuard('orderId')
     const ctx: ResultContext = { orderId, num: sentNum }
-    if (code === '2001') {
-      state.sheetOpen = false
-      openGuard('phonePay')
-      const alipay = num(data.pay_type) === 1
-      const provider: PayProvider = alipay ? 'alipay' : 'wxpay'
-      const result = await deps.payment.pay(provider, alipay ? data.response : data)
-      if (result === 'success') void getKaijiang(ctx)
-      else {
-        openGuard('payFailed')
-        toast('支付取消', 2000)
-      }
-      return
-    }
-    if (code === '301') {
-      state.sheetOpen = false
-      const target = parseMiniProgram(data.data)
-      if (target) void handlePluginPay(target, ctx)
-      return
-    }
     state.sheetOpen = false
-    void getKaijiang(ctx)
-  }
-
-  async function handlePluginPay(target: MiniProgramTarget, ctx: ResultContext): Promise<void> {
-    const opened = await deps.payment.openMiniProgram(target.expend.wx_app_id, target.expend.miniapp_path)
-    if (!opened) return
-    const answer = await deps.feedback.modal({ title: '提示', content: '是否完成支付', confirmText: '我已支付' })
-    if (answer.confirm) paySuccess(ctx)
-    else payError()
-  }
-
-  function paySuccess(ctx: ResultContext) {
-    void getKaijiang(ctx)
-  }
-
-  function payError() {
-    openGuard('miniCancel')
+    // 2001 phone payment, 301 mini program with "是否完成支付", anything else settled
+    const paid = await dispatchPayment(code, data, { payment: deps.payment, modal: deps.feedback.modal }, { onPhonePay: () => openGuard('phonePay') })
+    if (paid.via === 'none' || paid.paid) void getKaijiang(ctx)
+    else if (paid.via === 'phone') {
+      openGuard('payFailed')
+      toast('支付取消', 2000)
+    } else if (paid.opened) openGuard('miniCancel')
   }
 
   /** The one result request of an order. */
@@ -502,9 +465,13 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
     const fields: Record<string, unknown> = { order_id: ctx.orderId }
     if (o.results.num) fields.num = ctx.num
     if (o.results.type !== undefined) fields.type = o.results.type
-    const res = await deps.call(o.endpoints.results, fields, loading('results'))
-    if (!res) return
+    // the paid order has used its coupon, whether or not its results arrive
     if (o.couponCleared === 'results') clearCoupon()
+    const res = await deps.call(o.endpoints.results, fields, loading('results'))
+    if (!res) {
+      openGuard('resultsNoReply')
+      return
+    }
     const items = (o.results.list === 'data' ? listOf(res.data, 'data') : listOf(res.data, 'orderlist')) as R[]
     if (!items.length) {
       openGuard('emptyResults')

@@ -15,6 +15,8 @@ export type GuardEvent =
   | 'refused'
   /** a reply with another status and no order id */
   | 'noOrderId'
+  /** no reply at all: a guard that opens on a reply opens on a failed request too */
+  | 'noReply'
   /** code 2003 (the server's message) */
   | 'code2003'
   /** any reply with an order id, before the dispatch */
@@ -29,6 +31,8 @@ export type GuardEvent =
   | 'results'
   /** an empty result list arrived */
   | 'emptyResults'
+  /** the result request got no reply at all */
+  | 'resultsNoReply'
 
 export type StoneField = 'is_stone' | 'is_integral'
 
@@ -123,9 +127,107 @@ export const POOL_ORDER: DrawOrderOptions = {
   notice: false,
   agreement: { text: '请同意用户协议', ms: 2000 },
   refusedSheet: 'stay',
-  guardOpensOn: ['open', 'close', 'refused', 'phonePay'],
+  guardOpensOn: ['open', 'close', 'refused', 'phonePay', 'noReply'],
   handle2003: false,
   results: { num: true, type: 1, list: 'data' },
+  loading: ['results'],
+}
+
+/**
+ * Finite box (一番赏), numbering Y. The request carries the box number and the buy type; the
+ * guard is freed only by the close control and the results; a refused order closes the sheet a
+ * second later; the chosen coupon stays in the request until the results or the close control.
+ */
+export const FINITE_BOX_ORDER: DrawOrderOptions = {
+  name: 'finite box',
+  family: 'Y',
+  endpoints: { quote: 'one_order_info', coupons: 'goodscoupon', order: 'one_order_add', results: 'one_order_list' },
+  requestFields: ['goods_id', 'buy_num', 'num', 'buy_type', 'coupon_id', 'title', 'is_integral', 'pay_type'],
+  idField: 'goods_id',
+  countField: 'buy_num',
+  stoneFieldsAtOpen: ['is_integral'],
+  stoneFieldsOnToggle: ['is_integral', 'is_stone'],
+  closeKeeps: [],
+  closeDrops: ['buy_type', 'is_stone'],
+  couponTitle: true,
+  couponCount: { field: 'num' },
+  emptyCoupons: 'open',
+  couponRow: 'title',
+  couponCleared: 'results',
+  quoteShape: 'total',
+  quoteResetsPay: false,
+  quoteOpensSheet: false,
+  reminderOnOpen: true,
+  oddsSuffix: '',
+  prompt: 'none',
+  promptHtml: false,
+  notice: false,
+  agreement: { text: '请同意用户协议后下单', ms: 1500 },
+  refusedSheet: 1000,
+  guardOpensOn: ['close', 'results', 'emptyResults', 'resultsNoReply'],
+  handle2003: false,
+  results: { num: false, list: 'orderlist' },
+  loading: ['results'],
+}
+
+/**
+ * Blind box (盲盒): numbering X like the pool, with its own endpoints. The opening and the close
+ * control leave the guard alone; the results re-open it when the page starts its reel run, 500 ms
+ * after they arrive (`resultsConfirmed`), so `results` is not an event here. The chosen coupon
+ * stays in the request for later sheets until the close control empties it.
+ */
+export const BLIND_BOX_ORDER: DrawOrderOptions = {
+  ...POOL_ORDER,
+  name: 'blind box',
+  endpoints: { quote: 'new_goods_order_money', coupons: 'goodscoupon', order: 'new_goods_order_add', results: 'get_order_info' },
+  couponCleared: 'never',
+  // the payment reminder and the odds line come from the page's last show
+  reminderOnOpen: false,
+  oddsSuffix: '',
+  promptHtml: true,
+  guardOpensOn: ['refused', 'code2003', 'noOrderId', 'noReply', 'payFailed', 'miniCancel', 'emptyResults', 'resultsNoReply'],
+  handle2003: true,
+  results: { num: true, type: 2, list: 'data' },
+  loading: ['quote', 'coupons', 'tishi', 'order', 'results'],
+}
+
+/**
+ * Level challenge (闯关), numbering Y. The request carries the current level `barrier_num`, which
+ * the page keeps in it (0 until the level detail answers); the close control keeps the challenge,
+ * the level and `is_integral`. Every quote re-arms the guard and puts the method back to WeChat; a
+ * status-0 refusal closes the sheet with the guard set; a reply with an order id re-arms it and
+ * drops the coupon. No prompt and no spending notice run before the order.
+ */
+export const LEVEL_ORDER: DrawOrderOptions = {
+  name: 'level challenge',
+  family: 'Y',
+  endpoints: { quote: 'barrier_order_info', coupons: 'drawcoupon', order: 'barrier_order_add', results: 'get_order_info' },
+  requestFields: ['goods_id', 'barrier_num', 'buy_num', 'coupon_id', 'is_stone', 'title', 'pay_type'],
+  initialRequest: { barrier_num: 0 },
+  idField: 'goods_id',
+  countField: 'buy_num',
+  stoneFieldsAtOpen: ['is_stone'],
+  stoneFieldsOnToggle: ['is_stone', 'is_integral'],
+  closeKeeps: ['goods_id', 'barrier_num', 'is_integral'],
+  closeDrops: [],
+  couponTitle: true,
+  couponCount: { field: 'num' },
+  emptyCoupons: 'toast',
+  couponRow: 'title',
+  couponCleared: 'orderId',
+  quoteShape: 'total',
+  quoteResetsPay: true,
+  quoteOpensSheet: false,
+  reminderOnOpen: true,
+  oddsSuffix: '',
+  prompt: 'none',
+  promptHtml: false,
+  notice: false,
+  agreement: { text: '请同意用户协议', ms: 2000 },
+  refusedSheet: 'close',
+  guardOpensOn: ['quote', 'close', 'orderId', 'noReply'],
+  handle2003: false,
+  results: { num: false, type: 1, list: 'data' },
   loading: ['results'],
 }
 

@@ -88,6 +88,7 @@ export function harness<R = unknown>(options: DrawOrderOptions, script: Record<s
     },
     {
       onOpen: hooks.onOpen,
+      onQuote: hooks.onQuote,
       onResults: (items, ctx) => {
         results.push({ items, ...ctx })
         hooks.onResults?.(items, ctx)

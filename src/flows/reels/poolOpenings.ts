@@ -6,7 +6,7 @@ import type { DrawResultItem } from '@/models/drawResult'
 import type { AudioPlayer, AudioService } from '@/platform/audio'
 import { imageBase } from '@/app/config'
 import { mathRandom, type RandomSource } from './random'
-import { tierLook, tierOf, withTierLook, type TierLook } from './tiers'
+import { tierOf, withTierLook, type TierLook } from './tiers'
 import { placeOnReel, placeOnStops, poolReelModel, type ReelCell, type ReelModel } from './reelModel'
 import {
   POOL_CELL_UNITS,
@@ -29,11 +29,6 @@ export const OPENING_MODES: ReadonlyArray<{ value: OpeningMode; label: string }>
   { value: 2, label: '动画三' },
   { value: 3, label: '动画四' },
 ]
-
-/** Draw counts of the buy buttons in each mode. */
-export function drawCountsFor(mode: OpeningMode): number[] {
-  return mode === 1 ? [10, 15, 20] : [1, 3, 5]
-}
 
 /** Reveal state: big reveal 1 waiting, 3 shown, 2 done; wide reel 2 hidden, 1 revealed; 0 untouched. */
 export type RevealState = 0 | 1 | 2 | 3
@@ -447,8 +442,6 @@ export function createPoolOpenings(opts: OpeningsOptions) {
     pageHidden,
     /** What a confirm re-opens (the order sheet's buy guard). */
     setConfirmHandler: (fn: (() => void) | undefined) => void (onConfirm = fn),
-    /** The look of an item's tier (for cells that came without one). */
-    tierLook,
   }
 }
 

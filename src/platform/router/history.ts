@@ -39,7 +39,7 @@ export function bindHistory(router: Router, win: Window = window): () => void {
   }
   const onPop = () => {
     armed = win.history.state?.lumivo === 'armed'
-    if (!armed && router.depth > 1) router.back()
+    if (!armed && router.depth > 1) router.systemBack()
     sync()
   }
   const off = router.subscribe(sync)

@@ -15,7 +15,7 @@ export interface PageDef {
   enablePullDownRefresh?: boolean
 }
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage' | 'backPress'
 
 export interface PageEntry {
   id: number
@@ -174,6 +174,13 @@ export class Router {
     return entry
   }
 
+  /** The phone's back key: the top page takes it over when its backPress hook returns true. */
+  systemBack(): boolean {
+    const t = this.top
+    if (t && t.hooks.backPress.length && this.run(t, 'backPress') === true) return true
+    return this.back()
+  }
+
   /** Closes `delta` pages; never closes the last page. Returns false when nothing lies below. */
   back(delta = 1): boolean {
     if (this.stack.length <= 1) return false
@@ -252,7 +259,7 @@ export class Router {
       def,
       isTab: def.tab !== undefined,
       channel: new EventChannel(),
-      hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], shareAppMessage: [] },
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], shareAppMessage: [], backPress: [] },
       view: reactive({ title: def.title ?? '', visible: false }),
       attached: false,
       loaded: false,

@@ -1,0 +1,72 @@
+// Shared helpers of the warehouse page tests.
+import { http } from 'msw'
+import { server } from '@demo/node'
+import { fields } from '@demo/envelope'
+import { vi } from 'vitest'
+import { openApp, type Harness } from '../../../../../tests/harness'
+
+/** Waits until the page on top has drawn its bar (lazy pages load their chunk first), then settles. */
+export async function waitForPage(h: Harness): Promise<void> {
+  await vi.waitFor(() => {
+    if (!h.top().querySelector('.lv-navbar')) throw new Error('page not drawn yet')
+  })
+  await h.settle(10)
+}
+
+/** Records the fields of every request to an endpoint; the demo handler still answers. */
+export function record(endpoint: string) {
+  const log: Record<string, string>[] = []
+  server.use(
+    http.post(`*/api/${endpoint}`, async ({ request }) => {
+      log.push(await fields(request))
+    }),
+  )
+  return log
+}
+
+/** Opens a selection page on top of the warehouse tab. */
+export async function openOnTab(address: string): Promise<Harness> {
+  const h = await openApp('/pages/my/warehouse/warehouse/warehouse')
+  await h.settle()
+  h.router.push(address)
+  await waitForPage(h)
+  return h
+}
+
+export function kit(h: Harness) {
+  const q = (id: string) => [...h.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
+  const one = (id: string) => {
+    const el = h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
+    if (!el) throw new Error(`no ${id}`)
+    return el
+  }
+  const rows = () => q('wh-row')
+  const row = (title: string) => {
+    const r = rows().find((e) => e.querySelector('[data-testid="wh-row-title"]')!.textContent!.includes(title))
+    if (!r) throw new Error(`no row ${title}`)
+    return r
+  }
+  const tap = async (el: HTMLElement) => {
+    el.click()
+    await h.settle()
+  }
+  return {
+    q,
+    one,
+    rows,
+    row,
+    tap,
+    select: (title: string) => tap(row(title).querySelector<HTMLElement>('[data-testid="wh-select"]')!),
+    plus: (title: string) => tap(row(title).querySelector<HTMLElement>('.van-stepper__plus')!),
+    minus: (title: string) => tap(row(title).querySelector<HTMLElement>('.van-stepper__minus')!),
+    number: (title: string) => row(title).querySelector('input')!.value,
+    marked: (title: string) => row(title).querySelector('.wh-mark')!.classList.contains('is-on'),
+    total: () => one('wh-total').textContent,
+    confirm: () => one('wh-confirm'),
+    active: () => !one('wh-confirm').classList.contains('is-off'),
+    popupShown: (id: string) => {
+      const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)
+      return !!el && el.style.display !== 'none'
+    },
+  }
+}

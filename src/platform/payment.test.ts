@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { setNativeBridge, type NativeBridge } from './native'
+import { bridgePayment, createPaymentDouble, payResultOf, payment, setPayment, unavailablePayment } from './payment'
+
+afterEach(() => {
+  setNativeBridge(undefined)
+})
+
+describe('phone payment', () => {
+  it.each([
+    [{ result: 'success' }, 'success'],
+    [{ result: 'cancel' }, 'cancel'],
+    [{ result: 'fail' }, 'fail'],
+    [{ result: 'SUCCESS' }, 'fail'],
+    [{ result: true }, 'fail'],
+    [{}, 'fail'],
+    [null, 'fail'],
+    ['success', 'fail'],
+  ])('the bridge answer %j counts as %s', (answer, want) => {
+    expect(payResultOf(answer)).toBe(want)
+  })
+
+  it('hands provider and order info to the bridge unchanged; a rejected call is a failure', async () => {
+    const calls: unknown[] = []
+    const orderInfo = { order_id: 'o1', appid: 'wx1' }
+    setNativeBridge({ pay: async (a) => (calls.push(a), { result: 'success' }) } as NativeBridge)
+    expect(await bridgePayment.pay('wxpay', orderInfo)).toBe('success')
+    expect(calls).toEqual([{ provider: 'wxpay', orderInfo }])
+    setNativeBridge({ pay: async () => Promise.reject(new Error('boom')) } as NativeBridge)
+    expect(await bridgePayment.pay('alipay', 'x')).toBe('fail')
+    setNativeBridge(null)
+    expect(await bridgePayment.pay('alipay', 'x')).toBe('fail')
+  })
+
+  it('the mini program counts as opened only on opened: true', async () => {
+    setNativeBridge({ openMiniProgram: async () => ({ opened: true }) } as NativeBridge)
+    expect(await bridgePayment.openMiniProgram('wxa', 'p')).toBe(true)
+    setNativeBridge({ openMiniProgram: async () => ({ opened: 'yes' }) } as unknown as NativeBridge)
+    expect(await bridgePayment.openMiniProgram('wxa', 'p')).toBe(false)
+    setNativeBridge({} as NativeBridge)
+    expect(await bridgePayment.openMiniProgram('wxa', 'p')).toBe(false)
+  })
+
+  it('without a bridge or a demo, both services report failure', async () => {
+    expect(await unavailablePayment.pay('alipay', 'x')).toBe('fail')
+    expect(await unavailablePayment.openMiniProgram('a', 'b')).toBe(false)
+  })
+
+  it('an installed double takes every call and answers as scripted', async () => {
+    const d = createPaymentDouble()
+    setPayment(d.impl)
+    d.next('cancel')
+    expect(await payment.pay('alipay', 'info')).toBe('cancel')
+    const pending = payment.pay('wxpay', { a: 1 })
+    d.pays[1].answer('success')
+    expect(await pending).toBe('success')
+    d.nextMini(false)
+    expect(await payment.openMiniProgram('wxa', 'p')).toBe(false)
+    expect(d.pays.map((p) => p.provider)).toEqual(['alipay', 'wxpay'])
+    expect(d.minis.map((m) => [m.appId, m.path])).toEqual([['wxa', 'p']])
+  })
+})
