@@ -89,9 +89,13 @@ describe('blind box', () => {
     await box.sideLord(page).tap()
     await box.lordBoard(page).waitFor()
     await expect.poll(() => box.lordRows(page).count()).toBe(10)
+    expect(await box.lordBoard(page).textContent()).toContain('挑战人数（23）')
+    // the income rows fill the list, so its end can be scrolled to
+    await page.locator('.lv-page:visible [data-testid="pool-lord-tab-3"]').tap()
+    await expect.poll(() => box.lordRows(page).count()).toBe(10)
     await page.locator('.lv-page:visible [data-testid="pool-lord-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => box.lordRows(page).count()).toBe(20)
-    expect(api.of('goodslingzhu').map((c) => c.fields.page)).toEqual(['1', '2'])
+    await expect.poll(() => box.lordRows(page).count()).toBe(14)
+    expect(api.of('goodslingzhu').map((c) => [c.fields.type, c.fields.page])).toEqual([['1', '1'], ['3', '1'], ['3', '2']])
     await page.mouse.click(195, 80)
     await overlaysGone(page)
 

@@ -107,3 +107,35 @@ describe('check-in', () => {
     await page.close()
   })
 })
+
+describe('record pages', () => {
+  it('the stone ledger scrolls through all its pages', async () => {
+    const { page, calls } = await fresh('#/pages/my/currency/currency')
+    await visible(page, 'ledger-row').first().waitFor()
+    expect(await overflowsSideways(page)).toBe(false)
+    for (let i = 0; i < 6 && (await visible(page, 'ledger-row').count()) < 23; i++) {
+      await visible(page, 'ledger-row').last().scrollIntoViewIfNeeded()
+      await page.waitForTimeout(300)
+    }
+    await expect.poll(() => visible(page, 'ledger-row').count()).toBe(23)
+    expect(calls.filter((c) => c.startsWith('profitintegral:'))).toEqual(['profitintegral:page=1', 'profitintegral:page=2', 'profitintegral:page=3'])
+    await page.getByText('没有更多了').waitFor()
+    await page.close()
+  })
+
+  it('the given gifts switch between prizes and boxes', async () => {
+    const { page, calls } = await fresh('#/pages_red/Giftrecord/Giftrecord')
+    await visible(page, 'gifts-row').first().getByText('接收人ID：20000').waitFor()
+    expect(await overflowsSideways(page)).toBe(false)
+    await visible(page, 'gifts-tab-2').tap()
+    await visible(page, 'gifts-row').first().getByText('星际漫游盲盒 第1弹').waitFor()
+    expect(calls).toContain('zeng_record:type=2&page=1')
+    await page.close()
+  })
+
+  it('the prop-card page draws as many cards as its route says', async () => {
+    const { page } = await fresh('#/pages_red/daojvka/daojvka?num=3')
+    await expect.poll(() => visible(page, 'propcard').count()).toBe(3)
+    await page.close()
+  })
+})

@@ -239,7 +239,7 @@ export const finiteBoxHandlers: HttpHandler[] = [
     const list = boxesOf(p)
     const size = 5
     const ranges = Math.ceil(list.length / size)
-    const cate = Array.from({ length: ranges }, (_, i) => ({ len: i + 1, title: `${i * size + 1}-${Math.min(list.length, (i + 1) * size)}箱` }))
+    const cate = Array.from({ length: ranges }, (_, i) => ({ len: i + 1, title: i * size + 1 === Math.min(list.length, (i + 1) * size) ? `${i * size + 1}箱` : `${i * size + 1}-${Math.min(list.length, (i + 1) * size)}箱` }))
     const len = Math.max(1, Math.round(Number(f.len) || 1))
     let data = list
       .map((b, i) => ({ key: i + 1, total: yuOf(b), list: p.tiers.map((t, ti) => ({ title: t.shang_title, stock2: b.left[ti], stock: t.stock })) }))

@@ -7,6 +7,7 @@ import { fields, notLoggedIn, ok, refuse } from '../envelope'
 import { isLoggedIn, onDemoReset, state, type WonPrize } from '../state'
 import { isPoolId, poolDetail, poolTiers, prizesOf } from '../fixtures/prizes'
 import { demoTierFor } from './openings'
+import { addWonPrizes } from '../fixtures/warehouse'
 
 export interface OrderDemoSwitches {
   /** What `tishi` answers: 4 pays at once, 2 asks for real-name verification, others show the message. */
@@ -194,7 +195,10 @@ export const orderHandlers: HttpHandler[] = [
     if (!order || orderDemo.results === 'empty') return ok({ data: [] })
     if (!order.drawn) {
       order.drawn = true
-      state.warehouse.push(...draw(order.goods_id, order.num, order.order_id))
+      const won = draw(order.goods_id, order.num, order.order_id)
+      state.warehouse.push(...won)
+      // the won prizes show at the top of the warehouse tab
+      addWonPrizes(won)
     }
     return ok({ data: state.warehouse.filter((w) => w.order_id === order.order_id).map(resultItem) })
   }),

@@ -34,7 +34,7 @@ export const ADDRESS_TEXT_FIELDS = ['name', 'mobile', 'province', 'city', 'count
 export function isDefaultMark(v: unknown): boolean {
   if (v === null || v === undefined || v === '' || v === false) return false
   if (typeof v === 'number') return v !== 0
-  if (typeof v === 'string') return v.trim() === '' ? false : Number(v) !== 0 || Number.isNaN(Number(v))
+  if (typeof v === 'string') return v.trim() !== '' && Number(v) !== 0
   return true
 }
 

@@ -14,13 +14,13 @@ describe('spending notice', () => {
   it('shows the notice HTML, the mute row and the two buttons, and reports each tap', async () => {
     w = mount(SpendingNotice, { props: { show: true, html: '<p>消费提示内容</p>', mute: false }, attachTo: document.body })
     await flushPromises()
-    const root = document.querySelector('[data-testid="notice"]')!
+    const root = document.querySelector('[data-testid="spending-notice"]')!
     expect(root.textContent).toContain('消费提示内容')
     expect(root.textContent).toContain('不再弹出')
     expect([...root.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['不再弹出', '退出', '同意规则并继续支付'])
-    ;(root.querySelector('[data-testid="notice-mute"]') as HTMLElement).click()
-    ;(root.querySelector('[data-testid="notice-continue"]') as HTMLElement).click()
-    ;(root.querySelector('[data-testid="notice-exit"]') as HTMLElement).click()
+    ;(root.querySelector('[data-testid="spending-mute"]') as HTMLElement).click()
+    ;(root.querySelector('[data-testid="spending-continue"]') as HTMLElement).click()
+    ;(root.querySelector('[data-testid="spending-exit"]') as HTMLElement).click()
     expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['toggle-mute', 'continue', 'exit']))
   })
 })

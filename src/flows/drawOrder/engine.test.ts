@@ -6,6 +6,7 @@ import { parseMiniProgram, priceTimes, plainNumber } from './engine'
 import { env, flush, harness, type Reply } from './testing'
 import { FINITE_BOX_ORDER } from './options'
 import { LEVEL_ORDER } from './options'
+import { GROUP_CAR_ORDER } from './options'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -55,17 +56,8 @@ const LEVEL: DrawOrderOptions = LEVEL_ORDER
 // the finite box page's own row
 const FINITE_BOX: DrawOrderOptions = FINITE_BOX_ORDER
 
-const GROUP_CAR: DrawOrderOptions = {
-  ...Y_BASE,
-  name: 'group car',
-  endpoints: { quote: 'start_car_goods_order_info', coupons: 'start_car_goods_get_coupon', order: 'start_car_goods_order_add', results: 'start_car_goods_order_list' },
-  requestFields: ['goods_id', 'buy_num', 'coupon_id', 'is_stone', 'title', 'pay_type'],
-  couponCount: { field: 'buy_num', fixed: 1 },
-  quoteOpensSheet: true,
-  reminderOnOpen: false,
-  guardOpensOn: ['quote', 'close', 'orderId', 'noReply'],
-  results: { num: false, list: 'orderlist' },
-}
+// the group car page's own row
+const GROUP_CAR: DrawOrderOptions = GROUP_CAR_ORDER
 
 const CARD_PACK: DrawOrderOptions = {
   ...Y_BASE,

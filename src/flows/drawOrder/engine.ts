@@ -35,6 +35,8 @@ export interface DrawOrderDeps {
 export interface ResultContext {
   orderId: string
   num: number
+  /** The result reply's whole `data`, for games that read more than the items. */
+  data?: unknown
 }
 
 export interface DrawOrderHooks<R = unknown> {
@@ -479,7 +481,7 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
       return
     }
     openGuard('results')
-    hooks.onResults?.(items, ctx)
+    hooks.onResults?.(items, { ...ctx, data: res.data })
   }
 
   /** The results views confirm (their "确认"): the buy guard opens again. */

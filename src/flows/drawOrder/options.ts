@@ -63,8 +63,8 @@ export interface DrawOrderOptions {
   couponCount: { field: string; fixed?: number }
   /** An empty coupon list opens an empty chooser, or shows "当前没有可用优惠券 ". */
   emptyCoupons: 'open' | 'toast'
-  /** What the coupon row shows: the discount, or the chosen coupon's `goods_title`. */
-  couponRow: 'amount' | 'title'
+  /** What the coupon row shows: the discount, or the chosen coupon's `goods_title`; 'none': the sheet has no coupon row. */
+  couponRow: 'amount' | 'title' | 'none'
   /** Which reply the order request's coupon leaves with. */
   couponCleared: 'everyReply' | 'orderId' | 'results' | 'never'
   /** Quote reply shape: `ordermoney` deduction, or `goods`/`card` with `result`. */
@@ -228,6 +228,45 @@ export const LEVEL_ORDER: DrawOrderOptions = {
   guardOpensOn: ['quote', 'close', 'orderId', 'noReply'],
   handle2003: false,
   results: { num: false, type: 1, list: 'data' },
+  loading: ['results'],
+}
+
+/**
+ * Group car (快乐发车), numbering Y. A ticket is a fixed number of draws (`buy_num`); the quote
+ * opens the sheet only with status 1, and every quote re-arms the guard and puts the method back
+ * to WeChat. The stone toggle adds `is_integral`, which the close control drops. A status-0
+ * refusal closes the sheet with the guard set; a reply with an order id re-arms it and drops the
+ * coupon. The sheet has no coupon row; the payment reminder comes from the page's last show.
+ */
+export const GROUP_CAR_ORDER: DrawOrderOptions = {
+  name: 'group car',
+  family: 'Y',
+  endpoints: { quote: 'start_car_goods_order_info', coupons: 'start_car_goods_get_coupon', order: 'start_car_goods_order_add', results: 'start_car_goods_order_list' },
+  requestFields: ['goods_id', 'buy_num', 'coupon_id', 'is_stone', 'title', 'pay_type'],
+  idField: 'goods_id',
+  countField: 'buy_num',
+  stoneFieldsAtOpen: ['is_stone'],
+  stoneFieldsOnToggle: ['is_stone', 'is_integral'],
+  closeKeeps: [],
+  closeDrops: ['is_integral'],
+  couponTitle: true,
+  couponCount: { field: 'buy_num', fixed: 1 },
+  emptyCoupons: 'toast',
+  couponRow: 'none',
+  couponCleared: 'orderId',
+  quoteShape: 'total',
+  quoteResetsPay: true,
+  quoteOpensSheet: true,
+  reminderOnOpen: false,
+  oddsSuffix: '',
+  prompt: 'none',
+  promptHtml: false,
+  notice: false,
+  agreement: { text: '请同意用户协议后下单', ms: 1500 },
+  refusedSheet: 'close',
+  guardOpensOn: ['quote', 'close', 'orderId', 'noReply'],
+  handle2003: false,
+  results: { num: false, list: 'orderlist' },
   loading: ['results'],
 }
 

@@ -35,7 +35,7 @@ describe('box picker', () => {
     expect(log).toEqual([{ goods_id: '203', order: '1', len: '1' }])
     expect(h.top().querySelector('.lv-navbar__title')?.textContent).toBe('换箱')
     const chips = all('picker-chip')
-    expect(chips.map((c) => c.textContent?.trim())).toEqual(['1-5箱', '6-6箱'])
+    expect(chips.map((c) => c.textContent?.trim())).toEqual(['1-5箱', '6箱'])
     expect(chips.map((c) => c.dataset.on)).toEqual(['1', '0'])
     await tap(chips[1])
     await tap(all('picker-order-2')[0])

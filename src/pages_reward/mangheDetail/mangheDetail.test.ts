@@ -460,6 +460,21 @@ describe('buying', () => {
     expect(of('new_goods_order_add')).toHaveLength(2)
   })
 
+  it('closing the page during a reel run ends its timers, its feed and its reel sound', async () => {
+    await open(PLAIN_BOX, '/pages_reward/mangheList/mangheList?id=1')
+    await buy(1)
+    await later(1500)
+    expect(q('box-reels')).not.toBeNull()
+    const player = testPlatform.audio.byFile('Z3.mp3')[0]
+    const running = vi.getTimerCount()
+    h.router.back()
+    await h.settle()
+    expect(player.destroyed).toBe(true)
+    // the feed ticker, the carousel and the run's end, sound and strip timers are gone
+    expect(running - vi.getTimerCount()).toBeGreaterThanOrEqual(4)
+    expect(document.querySelector('[data-testid="box-reels"]')).toBeNull()
+  })
+
   it('the tick stored by this page reads as not ticked on the other pay family', async () => {
     await open(PLAIN_BOX)
     await click('box-buy-1')

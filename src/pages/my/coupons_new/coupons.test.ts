@@ -60,7 +60,7 @@ function rowOf(h: Harness, title: string): HTMLElement {
 }
 
 describe('coupon wallet: on sale', () => {
-  it('opens on tab 1 and reloads page 1 on every show', async () => {
+  it('opens on tab 1 and restarts page 1 when hidden (the purchase is cancelled) and when shown again', async () => {
     const h = await open()
     expect(named('new_user_coupon')).toEqual(['new_user_coupon:type=1&page=1'])
     expect(q(h, 'wallet-tab-1')!.classList.contains('is-on')).toBe(true)
@@ -71,7 +71,7 @@ describe('coupon wallet: on sale', () => {
     await h.settle()
     h.router.back()
     await h.settle()
-    expect(named('new_user_coupon')).toEqual(['new_user_coupon:type=1&page=1', 'new_user_coupon:type=1&page=1'])
+    expect(named('new_user_coupon')).toEqual(Array(3).fill('new_user_coupon:type=1&page=1'))
     h.unmount()
   })
 
