@@ -26,3 +26,4 @@ import { blindBoxDetailHandlers } from './blindBoxDetail'; handlers.push(...blin
 import { signInHandlers } from './signIn'; handlers.push(...signInHandlers)
 import { ledgersHandlers } from './ledgers'; handlers.push(...ledgersHandlers)
 import { checkoutHandlers } from './checkout'; handlers.push(...checkoutHandlers)
+import { groupCarHandlers } from './groupCar'; handlers.push(...groupCarHandlers)

@@ -70,4 +70,19 @@ describe('paged list', () => {
     expect(list.state.error).toBe(true)
     expect(list.state.finished).toBe(false)
   })
+
+  it('an endless list asks for a further page at every loadMore, past the end, appending nothing', async () => {
+    const asked: number[] = []
+    const list = createPagedList<number>(
+      async (p) => {
+        asked.push(p)
+        return { items: p === 1 ? [1, 2] : [], count: 2, last_page: 1 }
+      },
+      { endless: true },
+    )
+    for (let i = 0; i < 4; i++) await list.loadMore()
+    expect(asked).toEqual([1, 2, 3, 4])
+    expect(list.state.items).toEqual([1, 2])
+    expect(list.state.finished).toBe(false)
+  })
 })

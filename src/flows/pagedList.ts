@@ -44,7 +44,12 @@ export function isLastPage(page: number, total: number, res: PageResult<unknown>
   return true
 }
 
-export function createPagedList<T>(fetchPage: (page: number) => Promise<PageResult<T> | null>): PagedList<T> {
+export interface PagedListOptions {
+  /** Never ends: every loadMore asks for the next page, even past the last one. */
+  endless?: boolean
+}
+
+export function createPagedList<T>(fetchPage: (page: number) => Promise<PageResult<T> | null>, opts: PagedListOptions = {}): PagedList<T> {
   const state = reactive({ items: [], page: 0, loading: false, refreshing: false, finished: false, error: false, loaded: false }) as PagedListState<T>
   let generation = 0
   let pendingReload: Promise<void> | null = null
@@ -72,7 +77,7 @@ export function createPagedList<T>(fetchPage: (page: number) => Promise<PageResu
     state.items = page === 1 ? items : [...state.items, ...items]
     state.page = page
     state.loaded = true
-    state.finished = isLastPage(page, state.items.length, { ...res, items })
+    state.finished = !opts.endless && isLastPage(page, state.items.length, { ...res, items })
   }
 
   function start(page: number): Promise<void> {

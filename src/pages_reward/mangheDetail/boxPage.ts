@@ -130,6 +130,7 @@ export function useBoxPage() {
 
   const detailSeq = latest()
   const feedSeq = latest()
+  const itemSeq = latest()
   /** A show's detail reply has been kept: the load reply is older. */
   let showReplied = false
 
@@ -222,7 +223,9 @@ export function useBoxPage() {
 
   /** A prize of a tier row: its details, then the item popup. */
   async function getDetailList(prizeId: number | string): Promise<void> {
+    const t = itemSeq.next()
     const res = await call('new_goods_list_detail', { goodslist_id: prizeId }, { Loading: true })
+    if (!itemSeq.is(t)) return
     const d = res ? readBoxItem(res.data) : null
     if (!d) return
     item.value = d

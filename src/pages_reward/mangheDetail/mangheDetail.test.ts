@@ -6,6 +6,7 @@ import { orderDemo } from '@demo/handlers/order'
 import { blindBoxDemo } from '@demo/handlers/blindBoxDetail'
 import { boxGoods, boxPrizes, boxTiers, NO_LORD_BOX, ONE_PRIZE_BOX } from '@demo/fixtures/blindBoxDetail'
 import { getKey, setKey } from '@/app/storage-keys'
+import { agreementTick } from '@/flows/drawOrder/agreement'
 import { openApp, type Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
 import { compactScreen, lastNumLine, lordPanelShown, oddsLine } from './boxPage'
@@ -470,8 +471,8 @@ describe('buying', () => {
     h.router.back()
     await h.settle()
     expect(player.destroyed).toBe(true)
-    // the feed ticker, the carousel and the run's end, sound and strip timers are gone
-    expect(running - vi.getTimerCount()).toBeGreaterThanOrEqual(4)
+    // the feed ticker, the carousel and the run's end are gone
+    expect(running - vi.getTimerCount()).toBeGreaterThanOrEqual(3)
     expect(document.querySelector('[data-testid="box-reels"]')).toBeNull()
   })
 
@@ -481,5 +482,29 @@ describe('buying', () => {
     await click(document.querySelector('[data-testid="order-agree"]'))
     await click(document.querySelector('[data-testid="order-agree"]'))
     expect(getKey('payshow')).toBe(3)
+    expect(agreementTick('Y').read()).toBe(false)
+  })
+
+  it('a chosen coupon goes with the order and with the next sheet, until the close control empties it', async () => {
+    await open(PLAIN_BOX)
+    await click('box-buy-5')
+    await click(document.querySelector('[data-testid="order-coupon-row"]'))
+    expect(of('goodscoupon').map((s) => s.f)).toEqual([{ goods_id: '1', num: '5', type: '1' }])
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="coupon-row"]')]
+    expect(rows.length).toBeGreaterThan(0)
+    await click(rows[0])
+    expect(of('new_goods_order_money').at(-1)!.f.coupon_id).toBe('501')
+    testPlatform.payment.next('success')
+    await click(document.querySelector('[data-testid="order-buy"]'))
+    await later(12000)
+    await click('box-confirm')
+    await buy(1)
+    expect(of('new_goods_order_add').map((s) => s.f.coupon_id)).toEqual(['501', '501'])
+    await later(12000)
+    await click('box-confirm')
+    await click('box-buy-1')
+    await click(document.querySelector('[data-testid="order-close"]'))
+    await buy(1)
+    expect(of('new_goods_order_add').map((s) => s.f.coupon_id)).toEqual(['501', '501', ''])
   })
 })

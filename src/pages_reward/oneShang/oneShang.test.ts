@@ -61,7 +61,7 @@ interface Tier {
 }
 /** A box reply with the given tiers and lock. */
 function detail(o: { num?: number; stock?: number; yu?: number; price?: number | string; is_lcok?: number; end?: number; tiers?: Tier[] } = {}) {
-  const tiers = o.tiers ?? [1, 2, 3, 4, 5, 6].map((id) => ({ id, stock2: id }))
+  const tiers: Tier[] = o.tiers ?? [1, 2, 3, 4, 5, 6].map((id) => ({ id, stock2: id }))
   return {
     goods: { num: o.num ?? 1, price: o.price ?? 10, yu: o.yu ?? 37, total: 40, stock: o.stock ?? 5, imgurl: '/img/cover.png', mp3_url: '/img/static/music.mp3' },
     is_lcok: o.is_lcok ?? 2,
