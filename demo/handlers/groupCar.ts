@@ -79,7 +79,7 @@ function pastTrip(num: number, minutesAgo: number): PastTripRecord {
     const k = (num + i) % t.prizes.length
     return { ...u, addtime: stamp(minutesAgo + 2 * i + 1), shang_id: t.shang_id, shang_title: t.shang_title, title: t.prizes[k].title, imgurl: prizePicture(t.shang_id, k) }
   })
-  return { num, winner, grandTitle: g.title, grandImg: g.imgurl, price: g.price, addtime: stamp(minutesAgo), riders }
+  return { num, winner, grandTitle: g.title, grandImg: g.imgurl, price: Number(g.price), addtime: stamp(minutesAgo), riders }
 }
 
 function initial() {

@@ -7,6 +7,7 @@ import { fields, notLoggedIn, ok, refuse } from '../envelope'
 import { isLoggedIn, onDemoReset, state, type WonPrize } from '../state'
 import { isPoolId, poolDetail, poolTiers, prizesOf } from '../fixtures/prizes'
 import { demoTierFor } from './openings'
+import { isLevelOrder } from './levelGame'
 import { addWonPrizes } from '../fixtures/warehouse'
 
 export interface OrderDemoSwitches {
@@ -191,6 +192,8 @@ export const orderHandlers: HttpHandler[] = [
     const f = await fields(request)
     // blind-box orders (type 2) are answered by their own handler
     if (f.type === '2') return undefined
+    // level-challenge orders are answered by their own handler
+    if (isLevelOrder(f.order_id)) return undefined
     const order = orders.get(String(f.order_id ?? ''))
     if (!order || orderDemo.results === 'empty') return ok({ data: [] })
     if (!order.drawn) {

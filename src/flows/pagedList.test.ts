@@ -85,4 +85,20 @@ describe('paged list', () => {
     expect(list.state.items).toEqual([1, 2])
     expect(list.state.finished).toBe(false)
   })
+
+  it('with a page size, goes on while (page − 1) × size + this page is below the count', async () => {
+    const asked: number[] = []
+    // a short first page: the held items (5 + 12) would end the list at 17, the page rule does not
+    const sizes = [5, 12, 3]
+    const list = createPagedList<number>(
+      async (p) => {
+        asked.push(p)
+        return { items: Array.from({ length: sizes[p - 1] ?? 0 }, (_, i) => i), count: 27 }
+      },
+      { pageSize: 12 },
+    )
+    for (let i = 0; i < 5; i++) await list.loadMore()
+    expect(asked).toEqual([1, 2, 3])
+    expect(list.state.finished).toBe(true)
+  })
 })

@@ -47,6 +47,11 @@ export function isLastPage(page: number, total: number, res: PageResult<unknown>
 export interface PagedListOptions {
   /** Never ends: every loadMore asks for the next page, even past the last one. */
   endless?: boolean
+  /**
+   * The server's page size: the list goes on while (page − 1) × pageSize + the items of this
+   * page is below `count`, rather than counting the items held.
+   */
+  pageSize?: number
 }
 
 export function createPagedList<T>(fetchPage: (page: number) => Promise<PageResult<T> | null>, opts: PagedListOptions = {}): PagedList<T> {
@@ -77,7 +82,8 @@ export function createPagedList<T>(fetchPage: (page: number) => Promise<PageResu
     state.items = page === 1 ? items : [...state.items, ...items]
     state.page = page
     state.loaded = true
-    state.finished = !opts.endless && isLastPage(page, state.items.length, { ...res, items })
+    const total = opts.pageSize ? (page - 1) * opts.pageSize + items.length : state.items.length
+    state.finished = !opts.endless && isLastPage(page, total, { ...res, items })
   }
 
   function start(page: number): Promise<void> {

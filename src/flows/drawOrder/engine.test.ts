@@ -7,6 +7,7 @@ import { env, flush, harness, type Reply } from './testing'
 import { FINITE_BOX_ORDER } from './options'
 import { LEVEL_ORDER } from './options'
 import { GROUP_CAR_ORDER } from './options'
+import { CARD_PACK_ORDER } from './options'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -59,20 +60,8 @@ const FINITE_BOX: DrawOrderOptions = FINITE_BOX_ORDER
 // the group car page's own row
 const GROUP_CAR: DrawOrderOptions = GROUP_CAR_ORDER
 
-const CARD_PACK: DrawOrderOptions = {
-  ...Y_BASE,
-  name: 'card pack',
-  endpoints: { quote: 'card_order_info', coupons: 'goodscoupon', order: 'card_order_add', results: 'card_order_list' },
-  requestFields: ['card_id', 'buy_num', 'coupon_id', 'title', 'is_stone', 'pay_type', 'barrier_num'],
-  initialRequest: { barrier_num: 0 },
-  idField: 'card_id',
-  couponCount: { field: 'buy_num' },
-  closeKeeps: ['card_id'],
-  closeDrops: ['is_integral', 'barrier_num'],
-  // no buy guard beyond the in-flight flag
-  guardOpensOn: ALL_GUARD_EVENTS,
-  results: { num: false, list: 'orderlist' },
-}
+// the card pack page's own row
+const CARD_PACK: DrawOrderOptions = CARD_PACK_ORDER
 
 const deductionQuote = env({ coupon_money: 0, dikou_money: 0, dikou_stone: '', new_price: '29.70' })
 const totalQuote = env({ goods: { imgurl: '/img/g.png', title: '盒', price: 9.9 }, result: { coupon_money: 0, total_price: 0, integral: '', total: '29.70' } })

@@ -67,6 +67,8 @@ export interface ShownQuote {
   stones: string
   pay: string
   goods: { img: string; title: string; price: string } | null
+  /** Items in the order (`result.total_num`), where the quote gives it. */
+  count?: string
 }
 
 export type OrderRequest = Record<string, unknown>
@@ -106,6 +108,7 @@ function normaliseQuote(shape: DrawOrderOptions['quoteShape'], data: unknown): S
     stoneMoney: text(r.total_price),
     stones: text(r.integral),
     pay: text(r.total),
+    count: text(r.total_num),
     goods: g && typeof g === 'object' ? { img: text(g.imgurl ?? g.img), title: text(g.title), price: text(g.price) } : null,
   }
 }

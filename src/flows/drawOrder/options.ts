@@ -270,6 +270,46 @@ export const GROUP_CAR_ORDER: DrawOrderOptions = {
   loading: ['results'],
 }
 
+/**
+ * Card pack (卡包), numbering Y. The request carries the pack id as `card_id` and `barrier_num` 0
+ * until the sheet is first closed; `is_integral` goes out only once the stone toggle has been used
+ * since the page opened or the sheet last closed. Every quote puts the method back to WeChat; a
+ * status-0 refusal closes the sheet; a reply with an order id drops the coupon. The only buy
+ * guards are the 500 ms tap block and the in-flight flag, so every outcome re-opens `payFlag`.
+ */
+export const CARD_PACK_ORDER: DrawOrderOptions = {
+  name: 'card pack',
+  family: 'Y',
+  endpoints: { quote: 'card_order_info', coupons: 'goodscoupon', order: 'card_order_add', results: 'card_order_list' },
+  requestFields: ['card_id', 'buy_num', 'coupon_id', 'title', 'is_stone', 'pay_type', 'barrier_num'],
+  initialRequest: { barrier_num: 0 },
+  idField: 'card_id',
+  countField: 'buy_num',
+  stoneFieldsAtOpen: ['is_stone'],
+  stoneFieldsOnToggle: ['is_stone', 'is_integral'],
+  closeKeeps: ['card_id'],
+  closeDrops: ['is_integral', 'barrier_num'],
+  couponTitle: true,
+  couponCount: { field: 'buy_num' },
+  emptyCoupons: 'toast',
+  couponRow: 'title',
+  couponCleared: 'orderId',
+  quoteShape: 'total',
+  quoteResetsPay: true,
+  quoteOpensSheet: false,
+  reminderOnOpen: true,
+  oddsSuffix: '',
+  prompt: 'none',
+  promptHtml: false,
+  notice: false,
+  agreement: { text: '请同意用户协议后下单', ms: 1500 },
+  refusedSheet: 'close',
+  guardOpensOn: ['open', 'quote', 'close', 'refused', 'noOrderId', 'noReply', 'code2003', 'orderId', 'phonePay', 'payFailed', 'miniCancel', 'results', 'emptyResults', 'resultsNoReply'],
+  handle2003: false,
+  results: { num: false, list: 'orderlist' },
+  loading: [],
+}
+
 /** Pay-method markers of a sheet: WeChat, Alipay, the quick method and the fifth method. */
 export type Marker = 'wx' | 'ali' | 'quick' | 'fifth'
 

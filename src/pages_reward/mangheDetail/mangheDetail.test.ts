@@ -490,7 +490,7 @@ describe('buying', () => {
     await click('box-buy-5')
     await click(document.querySelector('[data-testid="order-coupon-row"]'))
     expect(of('goodscoupon').map((s) => s.f)).toEqual([{ goods_id: '1', num: '5', type: '1' }])
-    const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="coupon-row"]')]
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-testid^="coupon-row-"]')]
     expect(rows.length).toBeGreaterThan(0)
     await click(rows[0])
     expect(of('new_goods_order_money').at(-1)!.f.coupon_id).toBe('501')

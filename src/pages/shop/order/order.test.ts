@@ -307,7 +307,7 @@ describe('mall checkout: the address book', () => {
     tap(one(h!, 'order-address'))
     await h!.settle()
     const quotes = record('product_order')
-    const row = [...h!.top().querySelectorAll<HTMLElement>('[data-testid]')].find((e) => e.textContent?.includes('周一鸣') && e.getAttribute('data-testid')?.startsWith('address-'))
+    const row = [...h!.top().querySelectorAll<HTMLElement>('[data-testid="address-who"]')].find((e) => e.textContent?.includes('周一鸣'))
     tap(row, 'address row')
     await h!.settle()
     expect(h!.router.top!.route).toBe('pages/shop/order/order')
