@@ -93,7 +93,19 @@ function initial() {
 }
 
 const car = initial()
-onDemoReset(() => Object.assign(car, initial()))
+
+/** Tester switch (in the browser also at `window.__lumivoDemo.car`): draws in one ticket. */
+export const carDemo = { perTicket: CAR.perTicket }
+
+onDemoReset(() => {
+  Object.assign(car, initial())
+  carDemo.perTicket = CAR.perTicket
+})
+
+if (typeof window !== 'undefined') {
+  const w = window as unknown as { __lumivoDemo?: Record<string, unknown> }
+  w.__lumivoDemo = { ...(w.__lumivoDemo ?? {}), car: carDemo }
+}
 
 function quote(f: Record<string, string>) {
   const n = Math.max(0, Math.round(Number(f.buy_num) || 0))
@@ -166,7 +178,7 @@ export const groupCarHandlers: HttpHandler[] = [
           title: CAR.title,
           price: CAR.price,
           start_car_open_num: CAR.seats,
-          start_car_buy_num: CAR.perTicket,
+          start_car_buy_num: carDemo.perTicket,
           count: car.passengers.length,
           num: car.trip,
         },

@@ -29,3 +29,8 @@ import { checkoutHandlers } from './checkout'; handlers.push(...checkoutHandlers
 import { groupCarHandlers } from './groupCar'; handlers.push(...groupCarHandlers)
 import { levelGameHandlers } from './levelGame'; handlers.push(...levelGameHandlers)
 import { welfareHandlers } from './welfare'; handlers.push(...welfareHandlers)
+import { vipHandlers } from './vip'; handlers.push(...vipHandlers)
+import { cardsHandlers } from './cards'; handlers.push(...cardsHandlers)
+import { wishesHandlers } from './wishes'; handlers.push(...wishesHandlers)
+import { goldShopHandlers } from './goldShop'; handlers.push(...goldShopHandlers)
+import { rechargeHandlers } from './recharge'; handlers.push(...rechargeHandlers)

@@ -151,6 +151,7 @@ function resultItem(p: DemoPrize, id: number) {
     goods_title: p.title,
     exchange_stone: Math.round(Number(p.price) * STONES_PER_YUAN * 0.6),
     cate_imgurl: '',
+    cate_backimgurl: p.cate_backimgurl,
     barrier_type: p.barrier_type,
     goods_cate: p.shang_title,
   }
@@ -263,7 +264,7 @@ export const levelGameHandlers: HttpHandler[] = [
         id: 900000 + it.id,
         order_id: o.order_id,
         goods_id: o.goods_id,
-        cate_id: it.cate_id,
+        cate_id: Number(it.cate_id),
         imgurl: it.imgurl,
         goods_title: it.goods_title,
         exchange_stone: it.exchange_stone,

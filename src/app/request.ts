@@ -25,6 +25,8 @@ export interface RequestOptions<T = any> {
   files?: UploadFile[]
   /** true: the client never hides the loading indicator for this call. */
   Loading?: boolean
+  /** Sends this login token instead of the stored one (a page that was handed a token of its own). */
+  token?: string
   success?: (res: Envelope<T>) => void
   fail?: () => void
   complete?: () => void
@@ -149,7 +151,7 @@ function deliverUpload<T>(opts: RequestOptions<T>, body: unknown, report: (o: Ou
 function run<T>(opts: RequestOptions<T>, report: (o: Outcome<T>) => void = () => undefined): void {
   networkCheck()
   const url = siteBaseUrl + opts.url
-  const token = currentToken()
+  const token = opts.token ?? currentToken()
   const upload = opts.file !== undefined || opts.files !== undefined
   const finish = () => {
     if (!opts.Loading) feedback.hideLoading()

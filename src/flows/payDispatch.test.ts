@@ -13,7 +13,7 @@ async function run(code: unknown, data: unknown, script: { pay?: PayResult; open
   let started = 0
   const done = dispatchPayment(code, data, { payment: pay.impl, modal: fb.impl.modal }, { ...options, onPhonePay: () => started++ })
   // the dialog is answered once it is asked
-  for (let i = 0; i < 5; i++) await Promise.resolve()
+  for (let i = 0; i < 10; i++) await Promise.resolve()
   if (script.confirm !== undefined && fb.modals[0]) fb.modals[0].answer(script.confirm)
   const outcome = await done
   return { outcome, pay, fb, started }
@@ -66,14 +66,15 @@ describe('payment dispatch: code × pay_type × outcome', () => {
   it('an unanswered phone payment keeps the outcome open (nothing is assumed)', async () => {
     const pay = createPaymentDouble()
     let settled = false
+    const ticks = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve()
+    }
     void dispatchPayment(2001, { pay_type: 1, response: 'x' }, { payment: pay.impl }).then(() => (settled = true))
-    await Promise.resolve()
-    await Promise.resolve()
+    await ticks()
     expect(pay.pays).toHaveLength(1)
     expect(settled).toBe(false)
     pay.pays[0].answer('cancel')
-    await Promise.resolve()
-    await Promise.resolve()
+    await ticks()
     expect(settled).toBe(true)
   })
 

@@ -73,22 +73,28 @@ export function payRoad(code: unknown, options: PayDispatchOptions = {}): PayOut
   return 'none'
 }
 
+/** The phone's payment sheet for a code-2001 reply. */
+export async function getPayment(data: unknown, payment: PaymentService, onStart?: () => void): Promise<PayOutcome & { via: 'phone' }> {
+  const { provider, orderInfo } = phonePayment(data)
+  onStart?.()
+  const result = await payment.pay(provider, orderInfo)
+  return { via: 'phone', paid: result === 'success', result }
+}
+
+/** The mini program of a code-301 reply, then "是否完成支付"; "我已支付" counts as paid. */
+export async function handlePluginPay(data: unknown, deps: PayDispatchDeps): Promise<PayOutcome & { via: 'mini' }> {
+  const target = parseMiniProgram((data as { data?: unknown } | null | undefined)?.data)
+  if (!target) return { via: 'mini', paid: false, opened: false }
+  const opened = await deps.payment.openMiniProgram(target.expend.wx_app_id, target.expend.miniapp_path)
+  if (!opened || !deps.modal) return { via: 'mini', paid: false, opened }
+  const answer = await deps.modal({ ...MINI_CONFIRM })
+  return { via: 'mini', paid: answer.confirm === true, opened: true }
+}
+
 /** Starts the payment the reply asks for and reports how it ended. */
 export async function dispatchPayment(code: unknown, data: unknown, deps: PayDispatchDeps, options: PayDispatchOptions = {}): Promise<PayOutcome> {
   const road = payRoad(code, options)
-  if (road === 'phone') {
-    const { provider, orderInfo } = phonePayment(data)
-    options.onPhonePay?.()
-    const result = await deps.payment.pay(provider, orderInfo)
-    return { via: 'phone', paid: result === 'success', result }
-  }
-  if (road === 'mini') {
-    const target = parseMiniProgram((data as { data?: unknown } | null | undefined)?.data)
-    if (!target) return { via: 'mini', paid: false, opened: false }
-    const opened = await deps.payment.openMiniProgram(target.expend.wx_app_id, target.expend.miniapp_path)
-    if (!opened || !deps.modal) return { via: 'mini', paid: false, opened }
-    const answer = await deps.modal({ ...MINI_CONFIRM })
-    return { via: 'mini', paid: answer.confirm === true, opened: true }
-  }
+  if (road === 'phone') return getPayment(data, deps.payment, options.onPhonePay)
+  if (road === 'mini') return handlePluginPay(data, deps)
   return { via: 'none' }
 }

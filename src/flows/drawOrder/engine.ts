@@ -5,16 +5,16 @@
 import type { Envelope } from '@/app/request'
 import type { Feedback } from '@/platform/feedback'
 import type { PaymentService, PayProvider } from '@/platform/payment'
-import type { CouponRecord, MiniProgramTarget, TishiReply } from '@/models/order'
+import type { CouponRecord, MiniProgramTarget } from '@/models/order'
 import { createTapBlock } from '@/flows/guards'
 import { dispatchPayment } from '@/flows/payDispatch'
+import { POOL_TAB_ROUTE, createPrePaymentPrompt } from '@/flows/prePaymentPrompt'
 import { agreementTick, type AgreementTick } from './agreement'
 import { OPENING_PAY_TYPE, PAY_NAMES, PAY_TABLE, type DrawOrderOptions, type GuardEvent, type Marker } from './options'
 
 export const AGREEMENT_ROUTE = '/pages/my/treaty/servicexy'
 export const RULES_ROUTE = '/pages_reward/danye/danye?id=14'
-export const REAL_NAME_ROUTE = '/pages_reward/shiming/shiming'
-export const POOL_TAB_ROUTE = '/pages/index/reward/reward'
+export { REAL_NAME_ROUTE, POOL_TAB_ROUTE } from '@/flows/prePaymentPrompt'
 export const NO_COUPONS_TEXT = '当前没有可用优惠券 '
 
 export type CallFn = (url: string, data?: Record<string, unknown>, extra?: { Loading?: boolean }) => Promise<Envelope | null>
@@ -156,7 +156,6 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
   })
 
   const buyTap = createTapBlock(500)
-  const continueTap = createTapBlock(500)
   const noticeTap = createTapBlock(500)
   let quoteSeq = 0
   let couponSeq = 0
@@ -343,36 +342,12 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
     else beforeOrder()
   }
 
-  async function gettishi(): Promise<void> {
-    const res = await deps.call('tishi', {}, loading('tishi'))
-    const d = res?.data as TishiReply | null | undefined
-    if (!d || typeof d !== 'object' || d.tishi === undefined || d.tishi === null) return
-    state.tishi = { tishi: d.tishi, message: text(d.message) }
-    if (num(d.tishi) === 4) beforeOrder()
-    else state.promptOpen = true
-  }
-
-  /** The prompt's "同意规则并继续支付". */
-  function getXianZhiHou() {
-    if (!continueTap.pass()) return
-    state.promptOpen = false
-    if (num(state.tishi.tishi) === 2) {
-      deps.router.push(REAL_NAME_ROUTE)
-      return
-    }
-    beforeOrder()
-  }
-
-  /** The prompt's "退出". */
-  function delectPop() {
-    state.promptOpen = false
-    deps.router.switchTab(POOL_TAB_ROUTE)
-  }
-
-  /** Tapping the prompt's dimmed background: nothing follows. */
-  function dismissPrompt() {
-    state.promptOpen = false
-  }
+  // the pre-payment prompt, shared with the recharge page
+  const { gettishi, getXianZhiHou, delectPop, dismissPrompt } = createPrePaymentPrompt(state, deps, {
+    continueMs: 500,
+    loading: o.loading.includes('tishi'),
+    onPay: () => beforeOrder(),
+  })
 
   /** Agreement, then the spending notice where the game runs it, then the order. */
   function beforeOrder() {

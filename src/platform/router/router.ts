@@ -3,7 +3,7 @@
 // covered or when the app goes to the background, unload when closed).
 import { shallowReactive, reactive, nextTick } from 'vue'
 import { EventChannel } from './channel'
-import { formatAddress, parseAddress, queryRecord, type QueryList } from './query'
+import { formatAddress, parseAddress, parseQuery, queryRecord, type QueryList } from './query'
 
 export interface PageDef {
   route: string
@@ -240,6 +240,23 @@ export class Router {
     let result: unknown
     for (const fn of entry.hooks[hook]) result = this.safe(() => (fn as (...a: unknown[]) => unknown)(...args))
     return result
+  }
+
+  /**
+   * Takes query keys out of a page's address (and so out of the address bar); the page keeps
+   * what it read at load. Used for values that must not stay visible, such as a handed-over token.
+   */
+  dropQueryKeys(entry: PageEntry, keys: readonly string[]): void {
+    const drop = new Set(keys)
+    const list = entry.queryList.filter(([k]) => !drop.has(k))
+    if (list.length === entry.queryList.length) return
+    entry.rawQuery = entry.rawQuery
+      .split('&')
+      .filter((part) => part && !drop.has(parseQuery(part)[0]?.[0] ?? ''))
+      .join('&')
+    entry.queryList = list
+    entry.query = queryRecord(list)
+    this.emit()
   }
 
   address(entry: PageEntry): string {

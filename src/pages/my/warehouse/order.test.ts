@@ -331,7 +331,11 @@ describe('shipping order: the address book', () => {
     ])
     expect(h!.router.top!.query.show).toBe('3')
     const quotes = record('one_warehouse_send_info')
-    const row = all(h!, 'address-who').find((e) => e.textContent?.includes('周一鸣'))
+    const row = await vi.waitFor(() => {
+      const r = all(h!, 'address-who').find((e) => e.textContent?.includes('周一鸣'))
+      if (!r) throw new Error('address list not drawn yet')
+      return r
+    })
     tap(row, 'address row')
     await h!.settle()
     expect(h!.router.top!.route).toBe('pages/my/warehouse/order')

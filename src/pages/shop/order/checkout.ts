@@ -64,6 +64,39 @@ export function readCheckoutQuery(q: Record<string, string | undefined>): Checko
 /** The cashier of an unpaid mall order. */
 export const cashierOf = (orderId: unknown) => buildRoute('/pages/shop/pay', [['id', shown(orderId)], ['flag', 1]])
 
+/**
+ * What an order reply does: settled goes to the order list, 2003 shows its message, 2001 pays in
+ * the phone's sheet; then `data.type` 2 goes to the order list and 1 to the cashier. The VIP
+ * product order handles its reply the same way.
+ */
+export function handleOrder(rawCode: unknown, msg: unknown, rawData: unknown) {
+  const router = getRouter()
+  const data = (rawData && typeof rawData === 'object' ? rawData : {}) as OrderReplyData
+  const code = codeOf(rawCode)
+  // one reply moves the page on at most once
+  let left = false
+  const leave = (route: string) => {
+    if (left) return
+    left = true
+    router.redirect(route)
+  }
+  if (code === '' || code === '0') leave(ORDER_LIST)
+  if (code === '2003') _A.toast(shown(msg), 'none', undefined, 2000)
+  let paying = false
+  if (code === '2001') {
+    paying = true
+    void dispatchPayment(code, data, { payment }, { miniProgram: false }).then((out) => {
+      if (out.via !== 'phone') return
+      if (out.paid) router.redirect(ORDER_LIST)
+      else _A.toast(PAY_FAILED, 'none', undefined, 2000)
+    })
+  }
+  const type = numberOf(data.type)
+  if (type === 2) leave(ORDER_LIST)
+  // an unpaid order without a payment of its own is paid at the cashier
+  else if (type === 1 && !paying && shown(data.order_id) !== '') leave(cashierOf(data.order_id))
+}
+
 export function createCheckout() {
   const state = reactive({
     q: readCheckoutQuery({}),
@@ -215,34 +248,6 @@ export function createCheckout() {
     )
     if (!isOk(res)) return
     handleOrder(res.code, res.msg, res.data)
-  }
-
-  function handleOrder(rawCode: unknown, msg: unknown, rawData: unknown) {
-    const router = getRouter()
-    const data = (rawData && typeof rawData === 'object' ? rawData : {}) as OrderReplyData
-    const code = codeOf(rawCode)
-    // one reply moves the page on at most once
-    let left = false
-    const leave = (route: string) => {
-      if (left) return
-      left = true
-      router.redirect(route)
-    }
-    if (code === '' || code === '0') leave(ORDER_LIST)
-    if (code === '2003') _A.toast(shown(msg), 'none', undefined, 2000)
-    let paying = false
-    if (code === '2001') {
-      paying = true
-      void dispatchPayment(code, data, { payment }, { miniProgram: false }).then((out) => {
-        if (out.via !== 'phone') return
-        if (out.paid) router.redirect(ORDER_LIST)
-        else _A.toast(PAY_FAILED, 'none', undefined, 2000)
-      })
-    }
-    const type = numberOf(data.type)
-    if (type === 2) leave(ORDER_LIST)
-    // an unpaid order without a payment of its own is paid at the cashier
-    else if (type === 1 && !paying && shown(data.order_id) !== '') leave(cashierOf(data.order_id))
   }
 
   return { state, load, show, switchPay, setQuantity, toAddress, submit }

@@ -137,7 +137,7 @@ describe('mall checkout: loading and figures', () => {
   })
 
   it('a change of quantity asks the figure of the current stones flag; 0 asks no quote', async () => {
-    answer('product_order', quote())
+    answer('product_order', (f: Record<string, string>) => quote({}, { num: Number(f.num) }))
     await open()
     const quotes = record('product_order')
     const dikous = record('product_dikou')
@@ -151,8 +151,9 @@ describe('mall checkout: loading and figures', () => {
       tap(one(h!, 'checkout-stepper')!.querySelector<HTMLElement>('.van-stepper__minus'))
       await h!.settle()
     }
-    // 2 and 1 are quoted; the quote would set the quantity back, so only the first step is sure
-    expect(quotes.every((q) => q.num !== '0')).toBe(true)
+    // 2 and 1 are quoted, 0 is not
+    expect(quotes.map((q) => q.num)).toEqual(['3', '2', '1'])
+    expect((one(h!, 'checkout-stepper')!.querySelector('input') as HTMLInputElement).value).toBe('0')
   })
 
   it('a deduction reply that lands after stones were turned off is dropped', async () => {
@@ -307,7 +308,11 @@ describe('mall checkout: the address book', () => {
     tap(one(h!, 'order-address'))
     await h!.settle()
     const quotes = record('product_order')
-    const row = [...h!.top().querySelectorAll<HTMLElement>('[data-testid="address-who"]')].find((e) => e.textContent?.includes('周一鸣'))
+    const row = await vi.waitFor(() => {
+      const r = [...h!.top().querySelectorAll<HTMLElement>('[data-testid="address-who"]')].find((e) => e.textContent?.includes('周一鸣'))
+      if (!r) throw new Error('address list not drawn yet')
+      return r
+    })
     tap(row, 'address row')
     await h!.settle()
     expect(h!.router.top!.route).toBe('pages/shop/order/order')
