@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, phone } from './browser'
-import { openApp, visiblePage } from './shell.po'
+import { openApp, push, visiblePage } from './shell.po'
 import {
   LIST_HASH,
   buyButton,
@@ -13,7 +13,7 @@ import {
   demoSheet,
   flipButton,
   flipCards,
-  flipHash,
+  flipRoute,
   overlaysGone,
   packs,
   payMethod,
@@ -45,105 +45,58 @@ describe('card packs', () => {
     const { page } = await phone(browser)
     const api = recordApi(page)
     await openApp(page, LIST_HASH)
-    console.log('STEP 1')
     await packs(page).first().waitFor()
-    console.log('STEP 2')
     await expect.poll(() => packs(page).count()).toBe(10)
-    console.log('STEP 3')
     await category(page, '游戏').tap()
-    console.log('STEP 4')
     await expect.poll(() => api.of('card').at(-1)?.fields.cate_id).toBe('2')
-    console.log('STEP 5')
     await category(page, '全部').tap()
-    console.log('STEP 6')
     await expect.poll(() => packs(page).first().textContent()).toContain('星海幻想卡包')
-    console.log('STEP 7')
     await packs(page).first().tap()
-    console.log('STEP 8')
     await buyButton(page, 3).waitFor()
-    console.log('STEP 9')
     expect(await visiblePage(page)).toBe('pages_card/detail/detail')
-    console.log('STEP 10')
     await expect.poll(() => stripItems(page).count()).toBe(30)
-    console.log('STEP 11')
     expect((await buyButton(page, 3).textContent())?.replace(/\s+/g, '')).toBe('拆三包￥29.7')
-    console.log('STEP 12')
 
     await buyButton(page, 3).tap()
-    console.log('STEP 13')
     await sheet(page).waitFor()
-    console.log('STEP 14')
     await settled(page)
-    console.log('STEP 15')
     await expect.poll(() => sheetPart(page, 'buy').textContent()).toBe('立刻购买 ￥29.70')
-    console.log('STEP 16')
     expect(await sheetPart(page, 'count').textContent()).toBe('数量：15张')
-    console.log('STEP 17')
     await sheetPart(page, 'pay').tap()
-    console.log('STEP 18')
     await payMethod(page, 'ali').waitFor()
-    console.log('STEP 19')
     await settled(page)
-    console.log('STEP 20')
     await payMethod(page, 'ali').tap()
-    console.log('STEP 21')
     await settled(page)
-    console.log('STEP 22')
     await expect.poll(() => sheetPart(page, 'pay-name').textContent()).toBe('支付宝')
-    console.log('STEP 23')
     // the tick starts off on this sheet
     await sheetPart(page, 'buy').tap()
-    console.log('STEP 24')
     await expect.poll(() => page.getByText('请同意用户协议后下单').count()).toBeGreaterThan(0)
-    console.log('STEP 25')
     expect(api.of('card_order_add')).toHaveLength(0)
-    console.log('STEP 26')
     await sheetPart(page, 'tick').tap()
-    console.log('STEP 27')
     await page.waitForTimeout(600)
-    console.log('STEP 28')
     await sheetPart(page, 'buy').tap()
-    console.log('STEP 29')
     await demoSheet(page).waitFor()
-    console.log('STEP 30')
     await settled(page)
-    console.log('STEP 31')
     expect(api.of('card_order_add').map((c) => c.fields)).toEqual([{ card_id: '301', buy_num: '3', coupon_id: '', title: '', is_stone: '1', pay_type: '2', barrier_num: '0' }])
-    console.log('STEP 32')
     await demoPay(page, 'success').tap()
-    console.log('STEP 33')
     await results(page).waitFor()
-    console.log('STEP 34')
     await expect.poll(() => resultCards(page).count()).toBe(15)
-    console.log('STEP 35')
     const orderId = api.of('card_order_list')[0]?.fields.order_id
     expect(api.of('card_order_list')).toHaveLength(1)
-    console.log('STEP 36')
     expect(orderId).toMatch(/^K2027/)
-    console.log('STEP 37')
     await resultsButton(page, 'ok').tap()
-    console.log('STEP 38')
     await overlaysGone(page)
-    console.log('STEP 39')
 
-    await page.goto(page.url().replace(/#.*$/, flipHash(orderId, 301)))
-    console.log('STEP 40')
+    await push(page, flipRoute(orderId, 301))
     await flipCards(page).first().waitFor()
-    console.log('STEP 41')
     await expect.poll(() => flipCards(page).count()).toBe(15)
-    console.log('STEP 42')
     expect(api.of('card_order_list').at(-1)?.fields).toEqual({ order_id: orderId })
-    console.log('STEP 43')
     await flipButton(page, 'all').tap()
-    console.log('STEP 44')
     await flipButton(page, 'done').waitFor({ timeout: 4000 })
-    console.log('STEP 45')
     expect(await flipCards(page).evaluateAll((els) => els.every((e) => e.dataset.sel === '1'))).toBe(true)
-    console.log('STEP 46')
+    // "完成" goes back to the page below
     await flipButton(page, 'done').tap()
-    console.log('STEP 47')
-    await expect.poll(() => visiblePage(page)).toBe('pages_card/index/index')
-    console.log('STEP 48')
+    await expect.poll(() => visiblePage(page)).toBe('pages_card/detail/detail')
   })
 
   it('a swipe of more than 50 px turns the strip; the rules and draw records open', async () => {

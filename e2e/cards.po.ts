@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 const visible = '.lv-page:visible'
 
 export const LIST_HASH = '#/pages_card/index/index'
-export const flipHash = (orderId: string, cardId: number | string) => `#/pages_card/zhongJiang/zhongJiang?id=${orderId}&flag=1&card_id=${cardId}`
+export const flipRoute = (orderId: string, cardId: number | string) => `/pages_card/zhongJiang/zhongJiang?id=${orderId}&flag=1&card_id=${cardId}`
 
 const byId = (page: Page, id: string) => page.locator(`${visible} [data-testid="${id}"]`)
 /** Popups are teleported out of the page element. */

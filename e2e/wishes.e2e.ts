@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phone } from './browser'
 import { openApp, visiblePage } from './shell.po'
-import { WISH_DETAIL, WISH_LIST, WISH_RECORDS, overlaysGone, wish } from './wishes.po'
+import { CATE_RING, PRODUCT_RING, WISH_DETAIL, WISH_LIST, WISH_RECORDS, overlaysGone, swipe, wish } from './wishes.po'
 
 let browser: Browser
 beforeAll(async () => {
@@ -80,6 +80,19 @@ describe('wish detail', () => {
     // 3 × 98 of a target of 1680
     await expect.poll(() => wish.progressBar(page).evaluate((e) => (e as HTMLElement).style.width)).toBe('17.5%')
     await expect.poll(() => wish.go(page).textContent()).toContain('立刻许愿')
+    await page.close()
+  })
+
+  it('a finger swipe turns the product carousel and keeps the selection; one on the categories changes category', async () => {
+    const page = await fresh(`#/${WISH_DETAIL}?cate=1&index=0&product=101`)
+    await wish.material(page, '月下狐仙').tap()
+    await expect.poll(() => wish.go(page).textContent()).toContain('立刻许愿')
+    await swipe(page, PRODUCT_RING, -120)
+    await expect.poll(() => wish.currentProduct(page).textContent()).toBe('霓虹机甲 合金骨架版')
+    expect(await wish.go(page).textContent()).toContain('立刻许愿')
+    await swipe(page, CATE_RING, -80)
+    await expect.poll(() => wish.currentCate(page).textContent()).toContain('数码好物')
+    await expect.poll(() => wish.currentProduct(page).textContent()).toBe('降噪蓝牙耳机')
     await page.close()
   })
 })

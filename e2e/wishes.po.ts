@@ -8,6 +8,23 @@ export const WISH_LIST = 'pages_promise/index/index'
 export const WISH_DETAIL = 'pages_promise/detail/detail'
 export const WISH_RECORDS = 'pages_promise/jiLu/jiLu'
 
+/** A horizontal finger drag of `dx` px across the middle of `selector` on the visible page. */
+export async function swipe(page: Page, selector: string, dx: number): Promise<void> {
+  const el = page.locator(`${onPage} ${selector}`).first()
+  await el.scrollIntoViewIfNeeded()
+  const box = (await el.boundingBox())!
+  const y = box.y + box.height / 2
+  const x0 = box.x + box.width / 2 - dx / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 5, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+export const PRODUCT_RING = '.pd__stage .pr-ring'
+export const CATE_RING = '[data-testid="wish-cates"] .pr-ring'
+
 export const wish = {
   cate: (page: Page, title: string) => page.locator(`${onPage} [data-testid="wish-cate"]`, { hasText: title }).first(),
   currentCate: (page: Page) => page.locator(`${onPage} [data-testid="wish-cate"][data-current="1"]`),

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openApp } from '../../tests/harness'
 import { ROUTES, TAB_ROUTES, PAGE_DEFS } from './pages'
+import { builtRoutes } from './pageComponents'
 import { getKey, setKey } from './storage-keys'
 
 describe('page list', () => {
@@ -50,14 +51,22 @@ describe('app shell', () => {
     h.unmount()
   })
 
-  it('a share path opens its page with its query and no page below; an unbuilt page has a way back', async () => {
-    const h = await openApp('/pages_huiyuan/jilu/jilu?id=3')
+  it('a share path opens its page with its query decoded once and no page below; its back falls back to a tab', async () => {
+    const h = await openApp('/pages_reward/rewardDetali/rewardDetali?goodsid=3&title=a%26goodsid%3D9')
     expect(h.router.depth).toBe(1)
-    expect(h.router.top?.query).toEqual({ id: '3' })
-    const back = h.top().querySelector('[data-testid="nav-back"]') as HTMLElement
+    expect(h.router.top?.query).toEqual({ goodsid: '3', title: 'a&goodsid=9' })
+    const back = await vi.waitFor(() => {
+      const el = h.top().querySelector<HTMLElement>('[data-testid="nav-back"]')
+      if (!el) throw new Error('the page has not drawn its bar yet')
+      return el
+    })
     back.click()
     await h.settle()
     expect(h.router.top?.route).toBe('pages/index/reward/reward')
     h.unmount()
+  })
+
+  it('every route of the page list has its page', () => {
+    expect(builtRoutes()).toEqual([...ROUTES])
   })
 })

@@ -147,3 +147,27 @@ export function readShownCounts(text: unknown): ShownCount[] {
     .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && isId(e.id) && isCount(e.num))
     .map((e) => ({ id: e.id as number | string, num: Number(e.num) }))
 }
+
+// ---- the card list: cards of the album picked for a return or a card shipping order ----
+
+export interface CardListEntry {
+  card_list_id: number | string
+  number: number
+  card_id: number | string
+}
+
+/** JSON list of {card_list_id, number, card_id} of the cards picked (number above 0), in list order. */
+export function cardList(cards: ReadonlyArray<{ card_list_id: number | string; card_id: number | string; picked: number }>): string {
+  return JSON.stringify(
+    cards.filter((c) => num(c.picked) > 0).map((c): CardListEntry => ({ card_list_id: c.card_list_id, number: num(c.picked), card_id: c.card_id })),
+  )
+}
+
+/** The card list from its JSON text; entries of the wrong shape are left out. */
+export function readCardList(text: unknown): CardListEntry[] {
+  const v = parse(text)
+  if (!Array.isArray(v)) return []
+  return v
+    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && isId(e.card_list_id) && isId(e.card_id) && isCount(e.number))
+    .map((e) => ({ card_list_id: e.card_list_id as number | string, number: Number(e.number), card_id: e.card_id as number | string }))
+}

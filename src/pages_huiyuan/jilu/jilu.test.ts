@@ -13,7 +13,7 @@ afterEach(() => {
 describe('gold-coin ledger', () => {
   it('draws each row and stops at last_page; showing again does not reload', async () => {
     const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ type: '每日签到', addtime: `2026-12-0${i + 1}`, change: `+${from + i}`, money: 100 + from + i }))
-    answer('profitmoney', (f) => env({ list: f.page === '1' ? rows(10, 0) : rows(3, 10), last_page: 2 }))
+    answer('profitmoney', (f: Record<string, string>) => env({ list: f.page === '1' ? rows(10, 0) : rows(3, 10), last_page: 2 }))
     const sent = record('profitmoney')
     h = await openOn('/pages_huiyuan/jilu/jilu', 'goldledger-row')
     await h.settle()

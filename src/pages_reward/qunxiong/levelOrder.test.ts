@@ -53,7 +53,7 @@ describe('level challenge order', () => {
     const h = await withCoupon(env({ order_id: 'LV1' }, { code: '' }))
     expect(h.state.request).toMatchObject({ coupon_id: '', title: '' })
     expect(h.server.of('get_order_info').map((s) => [s.data, s.loading])).toEqual([[{ order_id: 'LV1', type: 1 }, true]])
-    expect(h.results[0].data).toEqual({ data: [{ id: 1 }], barrier_type: 1 })
+    expect((h.results[0] as { data?: unknown }).data).toEqual({ data: [{ id: 1 }], barrier_type: 1 })
   })
 
   it('the level starts at 0 and survives the close control; the request goes whole to quote and order', async () => {
