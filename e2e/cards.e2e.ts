@@ -99,7 +99,7 @@ describe('card packs', () => {
     await expect.poll(() => visiblePage(page)).toBe('pages_card/detail/detail')
   })
 
-  it('a swipe of more than 50 px turns the strip; the rules and draw records open', async () => {
+  it('a swipe of more than 50 px turns the strip; the draw records and the set exchange open', async () => {
     const { page } = await phone(browser)
     await openApp(page, '#/pages_card/detail/detail?id=303')
     await expect.poll(() => stripItems(page).count()).toBe(9)

@@ -69,6 +69,15 @@ describe('welfare rooms', () => {
     await page.close()
   })
 
+  it('a join refused with a reason opens 提示, whose 去抽赏 leads to the prize-pool tab', async () => {
+    const page = await fresh('#/pages_welfare/detail/detail?id=8')
+    await visible(page, 'wfd-join').tap()
+    await expect.poll(() => visible(page, 'wfd-tip-text').textContent()).toBe('本房间需消费满100幻石才可加入，去抽赏提升消费吧')
+    await visible(page, 'wfd-tip-draw').tap()
+    await expect.poll(() => visiblePage(page)).toBe('pages/index/reward/reward')
+    await page.close()
+  })
+
   it('create a room from warehouse prizes and find it under my rooms', async () => {
     const page = await fresh(ROOM_LIST)
     await visible(page, 'wfl-create').tap()

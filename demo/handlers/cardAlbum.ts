@@ -201,14 +201,16 @@ export const cardAlbumHandlers: HttpHandler[] = [
 
   http.post('*/api/card_exchange_info', async ({ request }) => {
     if (!isLoggedIn(request)) return notLoggedIn()
-    const s = cardAlbum.sets.find((x) => String(x.id) === String((await fields(request)).card_list_id))
+    const id = String((await fields(request)).card_list_id)
+    const s = cardAlbum.sets.find((x) => String(x.id) === id)
     if (!s) return refuse('套组不存在')
     return ok({ card_list: setDetail(s) })
   }),
 
   http.post('*/api/card_exchange_add', async ({ request }) => {
     if (!isLoggedIn(request)) return notLoggedIn()
-    const s = cardAlbum.sets.find((x) => String(x.id) === String((await fields(request)).card_list_id))
+    const id = String((await fields(request)).card_list_id)
+    const s = cardAlbum.sets.find((x) => String(x.id) === id)
     if (!s) return refuse('套组不存在')
     const d = setDetail(s)
     if (d.count < d.total) return refuse('当前收集进度不足')

@@ -102,6 +102,7 @@ export const welfareHandlers = [
     if (!OPEN(r)) return refuse('房间已结束')
     if (demoWelfare.joinedByMe.has(r.id)) return refuse('您已加入该房间')
     if (r.refuse) return refuse(r.refuse, 3)
+    if (r.joinRefuse) return refuse(r.joinRefuse, 3)
     if (r.type === 3) {
       if (!f.password) return refuse('请输入房间密码')
       if (f.password !== r.password) return refuse('房间密码错误', 2)

@@ -8,7 +8,7 @@ import { cardDemo } from '@demo/handlers/cards'
 import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
-import { packPrice } from './cardDetail'
+import { packPrice, type CardDetailPage } from './cardDetail'
 
 const DETAIL = (q = 'id=301') => `/pages_card/detail/detail?${q}`
 let sent: { url: string; f: Record<string, string> }[]
@@ -76,11 +76,14 @@ describe('buy mode', () => {
 
   it('stops the strip while hidden and reloads the pack on the next show', async () => {
     await open()
-    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    const page = (h!.wrapper.findAllComponents({ name: 'detail' }).at(-1)?.vm as unknown as { page: CardDetailPage }).page
+    expect(page.strip.running()).toBe(true)
     await tap(q('card-side-trial'))
     expect(h!.router.top?.route).toBe('pages_card/shiShouQi/shiShouQi')
+    expect(page.strip.running()).toBe(false)
     h!.router.back()
     await h!.settle()
+    expect(page.strip.running()).toBe(true)
     expect(of('card_detail')).toHaveLength(2)
     expect(h!.top().querySelectorAll('[data-testid="card-strip-item"]')).toHaveLength(30)
   })

@@ -167,6 +167,23 @@ describe('room detail: joining', () => {
     h.unmount()
   })
 
+  it('while a join is on its way, further taps send nothing', async () => {
+    server.use(
+      http.post('*/api/welfare_room_join', async () => {
+        await new Promise((r) => setTimeout(r, 3000))
+        return HttpResponse.json({ status: 1, code: 0, msg: '加入成功', data: null })
+      }),
+    )
+    const h = await openRoom(2)
+    byId(h.top(), 'wfd-join')!.click()
+    await vi.advanceTimersByTimeAsync(1500)
+    byId(h.top(), 'wfd-join')!.click()
+    await vi.advanceTimersByTimeAsync(2000)
+    await h.settle()
+    expect(joins()).toHaveLength(1)
+    h.unmount()
+  })
+
   it('a join refused with status 3 shows the reason in 提示; 去抽赏 switches to the prize-pool tab', async () => {
     server.use(http.post('*/api/welfare_room_join', () => HttpResponse.json({ status: 3, code: 0, msg: '消费满50幻石才可加入', data: null })))
     const h = await openRoom(3)

@@ -130,6 +130,27 @@ describe('creating a room', () => {
     h.unmount()
   })
 
+  it('a slow reply: taps after the 1000 ms guard still send nothing until it arrives', async () => {
+    server.use(
+      http.post('*/api/welfare_room_add', async () => {
+        await new Promise((r) => setTimeout(r, 4000))
+        return HttpResponse.json({ status: 0, code: 0, msg: '请添加赏品', data: null })
+      }),
+    )
+    const h = await openForm()
+    byId(h.top(), 'wfc-submit')!.click()
+    await vi.advanceTimersByTimeAsync(1500)
+    byId(h.top(), 'wfc-submit')!.click()
+    await vi.advanceTimersByTimeAsync(3000)
+    await h.settle()
+    expect(adds()).toHaveLength(1)
+    byId(h.top(), 'wfc-submit')!.click()
+    await vi.advanceTimersByTimeAsync(4500)
+    await h.settle()
+    expect(adds()).toHaveLength(2)
+    h.unmount()
+  })
+
   it('cancelling the threshold empties it and sends money empty; a refusal leaves the form filled', async () => {
     const h = await openForm()
     type(field(h, 'wfc-title'), '留着')
