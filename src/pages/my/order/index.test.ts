@@ -131,7 +131,7 @@ describe('order list, kind 1 (also without flag)', () => {
     await new Promise((r) => setTimeout(r, 250))
     await h.settle()
     expect(texts(all(h, 'order-status')).every((t) => t === '已取消')).toBe(true)
-    expect(all(h, 'order-tab')[4].className).toContain('olist__tab--on')
+    expect(all(h, 'order-tab')[4].getAttribute('aria-selected')).toBe('true')
     expect(asked[0]).toEqual({ type: '5', page: '1' })
   })
 
