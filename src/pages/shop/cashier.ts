@@ -2,7 +2,7 @@
 // the endpoints; the offer and the amount due come from the server's two totals.
 import { reactive } from 'vue'
 import { call, isOk } from '@/app/request'
-import { setKey } from '@/app/storage-keys'
+import { loadPayOpen } from '@/flows/orderPage'
 import { createInFlight } from '@/flows/guards'
 import { dispatchPayment } from '@/flows/payDispatch'
 import { feedback } from '@/platform/feedback'
@@ -56,13 +56,7 @@ export function createCashier() {
   }
 
   /** The WeChat switch, on every show. */
-  async function getopin() {
-    const res = await call<{ is_open?: unknown }>('is_open')
-    if (!res) return
-    const v = res.data && typeof res.data === 'object' ? res.data.is_open : undefined
-    setKey('is_open', (typeof v === 'number' || typeof v === 'string' ? v : '') as number | string)
-    state.is_open = v
-  }
+  const getopin = () => loadPayOpen((v) => (state.is_open = v))
 
   function switchPay(k: number) {
     if (k === CASHIER_WECHAT) {

@@ -5,19 +5,10 @@ import { fields, ok } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
 import { TOP_CATEGORIES } from '@demo/fixtures/mall'
 import { openApp, type Harness } from '../../../tests/harness'
+import { record } from '../../../tests/requests'
 import { setKey } from '@/app/storage-keys'
 
 const CLASS = '/pages/shop/class'
-
-function record() {
-  const log: Array<Record<string, string>> = []
-  server.use(
-    http.post('*/api/product_cate', async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
 
 const all = (h: Harness, id: string) => [...h.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
 const tiles = (h: Harness) => all(h, 'class-tile').map((e) => e.textContent?.trim())
@@ -41,7 +32,7 @@ afterEach(() => {
 
 describe('category page', () => {
   it('asks product_cate without fields once ready and shows the first entry selected', async () => {
-    const log = record()
+    const log = record('product_cate')
     h = await openApp(CLASS)
     await h.settle()
     expect(log).toEqual([{}])
@@ -53,7 +44,7 @@ describe('category page', () => {
   it('a tap selects the entry, asks with its id and shows its tiles; tapping it again asks again', async () => {
     h = await openApp(CLASS)
     await h.settle()
-    const log = record()
+    const log = record('product_cate')
     all(h, 'class-top')[1].click()
     await h.settle()
     expect(selected(h)).toBe(1)

@@ -11,6 +11,7 @@ beforeEach(async () => {
   await import('./cangKu.vue')
   await import('../kaCe/kaCe.vue')
   await import('../orderDetail/orderDetail.vue')
+  await import('../../pages_reward/danye/danye.vue')
   k.start()
 })
 afterEach(() => k.stop())
@@ -174,6 +175,20 @@ describe('card album, owned mode', () => {
       await k.h.settle(6)
       expect(modals()[0].content).toBe('退货了1.5幻石')
     })
+  })
+
+  it('《退货协议》 opens the content page with id 26; back with no page below switches to the mine tab', async () => {
+    await openOwned()
+    await plus(0, 1)
+    await k.tap(k.one('album-return'))
+    await k.tap(k.anywhere('return-agreement')[0], 10)
+    expect(k.h.router.top?.route).toBe('pages_reward/danye/danye')
+    expect(k.h.router.top?.query).toEqual({ id: '26' })
+    k.h.router.back()
+    await k.h.settle(10)
+    expect(k.h.router.top?.route).toBe('pages_card/cangKu/cangKu')
+    await k.tap(k.one('nav-back'), 10)
+    expect(k.h.router.top?.route).toBe('pages/my/index/index')
   })
 
   describe('ship', () => {

@@ -4,6 +4,7 @@ import { server } from '@demo/node'
 import { fields, ok, refuse } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
 import { openApp, type Harness } from '../../../../tests/harness'
+import { record } from '../../../../tests/requests'
 import { testPlatform } from '../../../../tests/platform'
 import { getKey, setKey } from '@/app/storage-keys'
 import { BaseImgs } from '@/app/images'
@@ -11,18 +12,6 @@ import { browserHttp, setHttp } from '@/platform/http'
 import { lastPageOf, switchOn } from './blindBoxes'
 
 const TAB = '/pages/index/index/index'
-
-/** Records the fields of every request to the endpoints; the demo handlers still answer. */
-function record(...endpoints: string[]) {
-  const log: Array<{ url: string } & Record<string, string>> = []
-  for (const url of endpoints)
-    server.use(
-      http.post(`*/api/${url}`, async ({ request }) => {
-        log.push({ url, ...(await fields(request)) })
-      }),
-    )
-  return log
-}
 
 const q = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const items = (h: Harness) => [...h.top().querySelectorAll<HTMLElement>('[data-testid="blindbox-item"]')]

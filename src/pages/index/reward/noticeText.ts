@@ -1,5 +1,6 @@
 // The notice bar's text from the home notice (content 36): the text of every "tag, text, closing
 // tag" piece joined with no separator; content without such a piece is shown whole.
+import { request } from '@/app/request'
 
 const PIECE = /<[^>]*>[^<]+<\/[^>]*>/g
 const TAG = /<\/?[^>]+(?:>|$)/g
@@ -11,4 +12,17 @@ export function noticeText(content: unknown): string {
   const pieces = html.match(PIECE)
   if (!pieces) return html
   return pieces.map((p) => p.replace(TAG, '')).join('')
+}
+
+/** Asks the home notice; a reply with content hands its text to `apply`, anything else keeps what shows. */
+export function requestNotice(apply: (text: string) => void): void {
+  request<{ content?: unknown }>({
+    url: 'danye',
+    data: { type: 36 },
+    Loading: true,
+    success: (res) => {
+      const content = res.data?.content
+      if (typeof content === 'string' && content) apply(noticeText(content))
+    },
+  })
 }

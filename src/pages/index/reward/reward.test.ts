@@ -1,26 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
-import { fields, ok, refuse } from '@demo/envelope'
+import { ok, refuse } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
 import { openApp, settle, type Harness } from '../../../../tests/harness'
+import { record } from '../../../../tests/requests'
 import { testPlatform } from '../../../../tests/platform'
 import { getKey, setKey } from '@/app/storage-keys'
 import type { TickerRecord } from '@/models/pool'
 import RedPacketRain from '@/components/RedPacketRain.vue'
 
 const TAB = 'pages/index/reward/reward'
-
-/** Records the fields of every request to an endpoint; the demo handler still answers. */
-function record(endpoint: string) {
-  const log: Record<string, string>[] = []
-  server.use(
-    http.post(`*/api/${endpoint}`, async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
 
 function q(h: Harness, id: string) {
   return h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)

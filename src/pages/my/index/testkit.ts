@@ -1,19 +1,7 @@
 // Small helpers for the account pages' tests.
-import { http } from 'msw'
-import { server } from '@demo/node'
-import { fields } from '@demo/envelope'
 import type { Harness } from '../../../../tests/harness'
 
-/** Records the fields of every request to an endpoint; the demo handler still answers. */
-export function record(endpoint: string) {
-  const log: Record<string, string>[] = []
-  server.use(
-    http.post(`*/api/${endpoint}`, async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
+export { record } from '../../../../tests/requests'
 
 export function q(h: Harness, id: string): HTMLElement | null {
   return h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)

@@ -1,11 +1,14 @@
 // The WeChat login steps shared by the WeChat login page and the mine tab's login popup: the
 // profile grant, the login code and the `wxauthen` exchange.
+import { ref } from 'vue'
 import { call, type Envelope } from '@/app/request'
 import { getKey, setKey } from '@/app/storage-keys'
 import { ROUTES } from '@/app/pages'
 import { buildRoute } from '@/app/route'
+import { feedback } from '@/platform/feedback'
 import { wechat } from '@/platform/wechat'
 import type { LoginData } from '@/models/account'
+import { storeToken } from './sms'
 
 export const MSG_AGREE_FIRST = '请先阅读并同意《用户协议》《隐私协议》'
 export const PROFILE_REASON = '获取你的昵称、头像及性别'
@@ -35,6 +38,46 @@ export async function wechatAuthen(pid: string): Promise<Envelope<LoginData> | n
 export function stopsAfterToken(res: Envelope<LoginData>): boolean {
   const t = (res.data as LoginData | null)?.type
   return Number(t) === 2 && t !== '' && t !== null
+}
+
+export interface WechatLoginOptions {
+  /** The inviter's id sent as `pid`. */
+  inviter(): string
+  /** Called with any reply, before the token is looked at. */
+  onReply?(): void
+  /** Called once the token is stored, unless the reply says to stop there. */
+  onLoggedIn(): void
+}
+
+/**
+ * The "微信授权登录" button: nothing goes out before the agreement is ticked, and a tap while a
+ * login is on its way does nothing. Only a success with a token logs in; anything else leaves
+ * the page as it is.
+ */
+export function createWechatLogin(opts: WechatLoginOptions) {
+  const agreed = ref(false)
+  let busy = false
+
+  async function wxlogin() {
+    if (!agreed.value) {
+      feedback.appToast({ title: MSG_AGREE_FIRST, icon: 'none' })
+      return
+    }
+    if (busy) return
+    busy = true
+    try {
+      const res = await wechatAuthen(opts.inviter())
+      if (!res) return
+      opts.onReply?.()
+      if (!storeToken(res)) return
+      if (stopsAfterToken(res)) return
+      opts.onLoggedIn()
+    } finally {
+      busy = false
+    }
+  }
+
+  return { agreed, wxlogin }
 }
 
 function plainPairs(text: unknown): Array<[string, string]> {

@@ -7,16 +7,7 @@ import { DEMO_TOKEN } from '@demo/state'
 import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../../tests/harness'
 
-/** Records the fields of every request to an endpoint; the demo handler still answers. */
-export function record(endpoint: string): Record<string, string>[] {
-  const log: Record<string, string>[] = []
-  server.use(
-    http.post(`*/api/${endpoint}`, async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
+export { record } from '../../../../tests/requests'
 
 /** Replaces the answer of one endpoint for the rest of the test. */
 export function answer(endpoint: string, body: unknown | ((f: Record<string, string>) => unknown)): void {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
-import { fields, ok, refuse } from '@demo/envelope'
+import { ok, refuse } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
 import { openApp, type Harness } from '../../../../tests/harness'
+import { record } from '../../../../tests/requests'
 import { setKey } from '@/app/storage-keys'
 import { webViewAddress, webViewSandbox } from '../kefu/webview'
 // Loaded up front, so the lazy page chunks resolve within the harness's settle rounds.
@@ -17,16 +18,6 @@ import '../kefu/kefu.vue'
 import '../about/about.vue'
 import '../businesses/businesses.vue'
 
-/** Records the fields of every request to an endpoint; the demo handler still answers. */
-function record(endpoint: string) {
-  const log: Record<string, string>[] = []
-  server.use(
-    http.post(`*/api/${endpoint}`, async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
 const tid = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const title = (h: Harness) => h.top().querySelector('.lv-navbar__title')?.textContent
 

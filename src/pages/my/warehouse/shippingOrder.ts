@@ -6,9 +6,9 @@
 import { reactive } from 'vue'
 import { _A } from '@/app/helpers'
 import { call, isOk } from '@/app/request'
-import { setKey } from '@/app/storage-keys'
 import { openAddressBook } from '@/flows/addressHandoff'
 import { createInFlight } from '@/flows/guards'
+import { loadNotice, loadPayOpen } from '@/flows/orderPage'
 import { codeOf, dispatchPayment } from '@/flows/payDispatch'
 import { readPrizeList, readShownCounts, readTextList, type PrizeEntry, type ShownCount } from '@/flows/selection'
 import { payment } from '@/platform/payment'
@@ -118,19 +118,9 @@ export function createShippingOrder() {
     void getOrderData()
   }
 
-  async function getNotice() {
-    const res = await call<{ content?: unknown }>('danye', { type: 9 }, { Loading: true })
-    const c = res?.data && typeof res.data === 'object' ? res.data.content : undefined
-    if (typeof c === 'string') state.notice = c
-  }
+  const getNotice = () => loadNotice(9, (c) => (state.notice = c))
 
-  async function getopin() {
-    const res = await call<{ is_open?: unknown }>('is_open')
-    if (!res) return
-    const v = res.data && typeof res.data === 'object' ? res.data.is_open : undefined
-    setKey('is_open', (typeof v === 'number' || typeof v === 'string' ? v : '') as number | string)
-    state.is_open = v
-  }
+  const getopin = () => loadPayOpen((v) => (state.is_open = v))
 
   function quoteRequest(first: boolean) {
     const q = state.q

@@ -4,6 +4,7 @@ import { server } from '@demo/node'
 import { fields, ok, refuse } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
 import { openApp, type Harness } from '../../../../tests/harness'
+import { record } from '../../../../tests/requests'
 import { testPlatform } from '../../../../tests/platform'
 import { setKey } from '@/app/storage-keys'
 import { BaseImgs } from '@/app/images'
@@ -15,16 +16,6 @@ const DETAIL = '/pages/shop/detalis/detalis'
 beforeAll(async () => {
   await import('./detalis.vue')
 })
-
-function record(url: string) {
-  const log: Array<Record<string, string>> = []
-  server.use(
-    http.post(`*/api/${url}`, async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
 
 /** A product of the fixtures is fine for most cases; this one has figures a test can name. */
 function product(over: Record<string, unknown> = {}) {

@@ -1,26 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
-import { fields, ok, refuse } from '@demo/envelope'
+import { ok, refuse } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
 import { HOME_CATEGORIES, PRODUCTS } from '@demo/fixtures/mall'
 import { openApp, type Harness } from '../../../../tests/harness'
+import { record } from '../../../../tests/requests'
 import { getKey, setKey } from '@/app/storage-keys'
 import { headOf } from './mallHome'
 
 const TAB = '/pages/shop/index/index'
-
-/** Records the fields of every request to the endpoints; the demo handlers still answer. */
-function record(...endpoints: string[]) {
-  const log: Array<{ url: string } & Record<string, string>> = []
-  for (const url of endpoints)
-    server.use(
-      http.post(`*/api/${url}`, async ({ request }) => {
-        log.push({ url, ...(await fields(request)) })
-      }),
-    )
-  return log
-}
 
 const all = (h: Harness, id: string) => [...h.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
 const q = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)

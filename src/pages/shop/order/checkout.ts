@@ -5,9 +5,9 @@ import { reactive } from 'vue'
 import { _A } from '@/app/helpers'
 import { call, isOk } from '@/app/request'
 import { buildRoute } from '@/app/route'
-import { setKey } from '@/app/storage-keys'
 import { openAddressBook } from '@/flows/addressHandoff'
 import { createInFlight } from '@/flows/guards'
+import { loadNotice, loadPayOpen } from '@/flows/orderPage'
 import { codeOf, dispatchPayment } from '@/flows/payDispatch'
 import { payment } from '@/platform/payment'
 import { getRouter } from '@/platform/router'
@@ -132,19 +132,9 @@ export function createCheckout() {
     if (state.flags.stones) void getDikou()
   }
 
-  async function getNotice() {
-    const res = await call<{ content?: unknown }>('danye', { type: 14 }, { Loading: true })
-    const c = res?.data && typeof res.data === 'object' ? res.data.content : undefined
-    if (typeof c === 'string') state.notice = c
-  }
+  const getNotice = () => loadNotice(14, (c) => (state.notice = c))
 
-  async function getopin() {
-    const res = await call<{ is_open?: unknown }>('is_open')
-    if (!res) return
-    const v = res.data && typeof res.data === 'object' ? res.data.is_open : undefined
-    setKey('is_open', (typeof v === 'number' || typeof v === 'string' ? v : '') as number | string)
-    state.is_open = v
-  }
+  const getopin = () => loadPayOpen((v) => (state.is_open = v))
 
   /** The checkout quote; only the latest one sent is applied, and only with status 1. */
   async function getQuote() {

@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
-import { fields, refuse } from '@demo/envelope'
+import { refuse } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
 import { PRODUCTS } from '@demo/fixtures/mall'
 import { openApp, type Harness } from '../../../../tests/harness'
+import { record } from '../../../../tests/requests'
 import { setKey } from '@/app/storage-keys'
 import { buildRoute } from '@/app/route'
 
@@ -14,16 +15,6 @@ beforeAll(async () => {
   await import('./searchlist.vue')
   await import('./search.vue')
 })
-
-function record() {
-  const log: Array<Record<string, string>> = []
-  server.use(
-    http.post('*/api/product_list', async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
 
 let h: Harness | null = null
 beforeEach(() => {
@@ -50,7 +41,7 @@ const look = (b: string) => {
 
 describe('result list', () => {
   it('a category list sends cate_id2 with an empty title, pages until the last, and shows the stone price', async () => {
-    const log = record()
+    const log = record('product_list')
     h = await openApp(`${LIST}?id=12`)
     await h.settle(12)
     const inCategory = PRODUCTS.filter((p) => p.cate_id2 === 12)
@@ -62,7 +53,7 @@ describe('result list', () => {
   })
 
   it('a keyword list sends the keyword as title and an empty cate_id2', async () => {
-    const log = record()
+    const log = record('product_list')
     h = await openApp(buildRoute(LIST, [['key', '联名&限定'], ['stype', 0]]))
     await h.settle()
     expect(log[0]).toEqual({ title: '联名&限定', cate_id2: '', sort: '1', page: '1' })
@@ -71,7 +62,7 @@ describe('result list', () => {
   })
 
   it('an empty keyword lists every product, page after page', async () => {
-    const log = record()
+    const log = record('product_list')
     h = await openApp(`${LIST}?key=&stype=0`)
     await h.settle(12)
     expect(log.map((f) => f.page)).toEqual(['1', '2', '3'])
@@ -82,7 +73,7 @@ describe('result list', () => {
     h = await openApp(`${LIST}?key=&stype=0`)
     await h.settle(12)
     expect(look('zonghe')).toEqual([true, true, false])
-    const log = record()
+    const log = record('product_list')
     const seen: boolean[][] = []
     for (let i = 0; i < 3; i++) {
       sortButton('jiage').click()
@@ -107,7 +98,7 @@ describe('result list', () => {
   it('a sort change restarts at page 1 and replaces the grid', async () => {
     h = await openApp(`${LIST}?key=&stype=0`)
     await h.settle(12)
-    const log = record()
+    const log = record('product_list')
     sortButton('xiaoliang').click()
     await h.settle(12)
     expect(log.map((f) => [f.sort, f.page])).toEqual([

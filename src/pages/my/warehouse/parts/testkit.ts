@@ -1,7 +1,4 @@
 // Shared helpers of the warehouse page tests.
-import { http } from 'msw'
-import { server } from '@demo/node'
-import { fields } from '@demo/envelope'
 import { vi } from 'vitest'
 import { openApp, type Harness } from '../../../../../tests/harness'
 
@@ -13,16 +10,7 @@ export async function waitForPage(h: Harness): Promise<void> {
   await h.settle(10)
 }
 
-/** Records the fields of every request to an endpoint; the demo handler still answers. */
-export function record(endpoint: string) {
-  const log: Record<string, string>[] = []
-  server.use(
-    http.post(`*/api/${endpoint}`, async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
+export { record } from '../../../../../tests/requests'
 
 /** Opens a selection page on top of the warehouse tab. */
 export async function openOnTab(address: string): Promise<Harness> {

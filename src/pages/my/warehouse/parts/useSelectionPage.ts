@@ -78,3 +78,5 @@ export function useSelectionPage(opts: SelectionPageOptions) {
 
   return { side, list, items, allOn, running, total, setlistid, allchecked, change, loadData, maxOf: (item: SelectableItem) => stepperMax(item, side.value) }
 }
+
+export type SelectionPage = ReturnType<typeof useSelectionPage>

@@ -6,20 +6,10 @@ import { DEMO_TOKEN } from '@demo/state'
 import { warehouse } from '@demo/fixtures/warehouse'
 import { getKey, setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../../../tests/harness'
+import { record } from '../../../../../tests/requests'
 import { testPlatform } from '../../../../../tests/platform'
 
 const TAB = '/pages/my/warehouse/warehouse/warehouse'
-
-/** Records the fields of every request to an endpoint; the demo handler still answers. */
-function record(endpoint: string) {
-  const log: Record<string, string>[] = []
-  server.use(
-    http.post(`*/api/${endpoint}`, async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
 
 const all = (h: Harness, id: string) => [...h.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
 const one = (h: Harness, id: string) => {
