@@ -53,8 +53,9 @@ describe('app shell', () => {
   })
 
   it('a share path in the hash opens its page with no page below', async () => {
-    const page = await fresh('#/pages_huiyuan/jilu/jilu?id=3&title=新品')
-    expect(await visiblePage(page)).toBe('pages_huiyuan/jilu/jilu')
+    const page = await fresh('#/pages_reward/rewardDetali/rewardDetali?goodsid=3&title=新品')
+    expect(await visiblePage(page)).toBe('pages_reward/rewardDetali/rewardDetali')
+    expect(decodeURIComponent(page.url())).toContain('#/pages_reward/rewardDetali/rewardDetali?goodsid=3&title=新品')
     await page.locator('.lv-page:visible [data-testid="nav-back"]').tap()
     await expect.poll(() => visiblePage(page)).toBe(TABS[0])
     await page.close()

@@ -402,7 +402,7 @@ describe('buying', () => {
     expect(q('box-reels')).toBeNull()
     const cards = all('box-card')
     expect(cards).toHaveLength(3)
-    expect(cards.map((c) => c.querySelector('.mh-card__stone')!.textContent)).toEqual(['58幻石', '4800幻石', '260幻石'])
+    expect(cards.map((c) => c.querySelector('.lv-rcard__value')!.textContent)).toEqual(['58幻石', '4800幻石', '260幻石'])
     expect(testPlatform.audio.byFile('Z3.mp3')[0].calls).toEqual(['play'])
     // buying is open while the results show; "确认" closes them and stops the sound later
     await click('box-confirm')
