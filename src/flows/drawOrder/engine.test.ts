@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getKey, setKey } from '@/app/storage-keys'
-import { BLIND_BOX_ORDER, POOL_ORDER, type DrawOrderOptions, type GuardEvent } from './options'
+import { BLIND_BOX_ORDER, CARD_PACK_ORDER, FINITE_BOX_ORDER, GROUP_CAR_ORDER, LEVEL_ORDER, POOL_ORDER, type DrawOrderOptions } from './options'
 import { agreementTick } from './agreement'
 import { parseMiniProgram, priceTimes, plainNumber } from './engine'
 import { env, flush, harness, type Reply } from './testing'
-import { FINITE_BOX_ORDER } from './options'
-import { LEVEL_ORDER } from './options'
-import { GROUP_CAR_ORDER } from './options'
-import { CARD_PACK_ORDER } from './options'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -17,51 +13,12 @@ afterEach(() => {
 })
 
 // ---- the games' rows ----
-// The infinite pool is wired today. The other rows state the other games' copies as options, so
-// the one engine is shown to carry each of their differences; their issues wire them to pages.
-
-const ALL_GUARD_EVENTS: GuardEvent[] = ['open', 'quote', 'close', 'refused', 'noOrderId', 'noReply', 'code2003', 'orderId', 'phonePay', 'payFailed', 'miniCancel', 'results', 'emptyResults', 'resultsNoReply']
+// Each game's row of options drives the one engine; the tables below state what each game does.
 
 const BLIND_BOX = BLIND_BOX_ORDER
-
-const Y_BASE: Omit<DrawOrderOptions, 'name' | 'endpoints' | 'requestFields' | 'results' | 'guardOpensOn'> = {
-  family: 'Y',
-  idField: 'goods_id',
-  countField: 'buy_num',
-  stoneFieldsAtOpen: ['is_stone'],
-  stoneFieldsOnToggle: ['is_stone', 'is_integral'],
-  closeKeeps: [],
-  closeDrops: ['is_integral'],
-  couponTitle: true,
-  couponCount: { field: 'num' },
-  emptyCoupons: 'toast',
-  couponRow: 'title',
-  couponCleared: 'orderId',
-  quoteShape: 'total',
-  quoteResetsPay: true,
-  quoteOpensSheet: false,
-  reminderOnOpen: true,
-  oddsSuffix: '',
-  prompt: 'none',
-  promptHtml: false,
-  notice: false,
-  agreement: { text: '请同意用户协议后下单', ms: 1500 },
-  refusedSheet: 'close',
-  handle2003: false,
-  loading: ['results'],
-}
-
-// the level challenge page's own row
-const LEVEL: DrawOrderOptions = LEVEL_ORDER
-
-// the finite box page's own row
-const FINITE_BOX: DrawOrderOptions = FINITE_BOX_ORDER
-
-// the group car page's own row
-const GROUP_CAR: DrawOrderOptions = GROUP_CAR_ORDER
-
-// the card pack page's own row
-const CARD_PACK: DrawOrderOptions = CARD_PACK_ORDER
+const LEVEL = LEVEL_ORDER
+const GROUP_CAR = GROUP_CAR_ORDER
+const CARD_PACK = CARD_PACK_ORDER
 
 const deductionQuote = env({ coupon_money: 0, dikou_money: 0, dikou_stone: '', new_price: '29.70' })
 const totalQuote = env({ goods: { imgurl: '/img/g.png', title: '盒', price: 9.9 }, result: { coupon_money: 0, total_price: 0, integral: '', total: '29.70' } })
@@ -127,6 +84,19 @@ interface GameRow {
 
 const paid = { sheet: false, results: 1 }
 const cancelled = { sheet: false, results: 0, toast: '支付取消' }
+/** The level challenge and the group car; the finite box and the card pack differ where stated. */
+const Y_EXPECT: GameRow['expect'] = {
+  alipayPaid: { ...paid, guard: true },
+  wxCancelled: { ...cancelled, guard: true },
+  wxFailed: { ...cancelled, guard: true },
+  miniPaid: { ...paid, guard: true },
+  miniCancelled: { sheet: false, results: 0, guard: true },
+  settled: { ...paid, guard: true },
+  settledEmpty: { sheet: false, results: 1, guard: true, toast: '支付失败' },
+  refused: { sheet: false, results: 0, guard: false },
+  noOrderId: { sheet: true, results: 0, guard: false },
+  noReply: { sheet: true, results: 0, guard: true },
+}
 const GAMES: GameRow[] = [
   {
     o: POOL_ORDER,
@@ -170,35 +140,20 @@ const GAMES: GameRow[] = [
     ctx: { id: 9, fields: { barrier_num: 2 } },
     orderFields: { goods_id: 9, barrier_num: 2, buy_num: 3, coupon_id: '', is_stone: 1, title: '', pay_type: 3 },
     resultFields: { order_id: 'o1', type: 1 },
-    expect: {
-      alipayPaid: { ...paid, guard: true },
-      wxCancelled: { ...cancelled, guard: true },
-      wxFailed: { ...cancelled, guard: true },
-      miniPaid: { ...paid, guard: true },
-      miniCancelled: { sheet: false, results: 0, guard: true },
-      settled: { ...paid, guard: true },
-      settledEmpty: { sheet: false, results: 1, guard: true, toast: '支付失败' },
-      refused: { sheet: false, results: 0, guard: false },
-      noOrderId: { sheet: true, results: 0, guard: false },
-      noReply: { sheet: true, results: 0, guard: true },
-    },
+    expect: Y_EXPECT,
   },
   {
-    o: FINITE_BOX,
+    o: FINITE_BOX_ORDER,
     ctx: { id: 10, fields: { num: 4, buy_type: 2 } },
     orderFields: { goods_id: 10, buy_num: 3, num: 4, buy_type: 2, coupon_id: '', title: '', is_integral: 1, pay_type: 3 },
     resultFields: { order_id: 'o1' },
     expect: {
-      alipayPaid: { ...paid, guard: true },
+      ...Y_EXPECT,
       wxCancelled: { ...cancelled, guard: false },
       wxFailed: { ...cancelled, guard: false },
-      miniPaid: { ...paid, guard: true },
       miniCancelled: { sheet: false, results: 0, guard: false },
-      settled: { ...paid, guard: true },
-      settledEmpty: { sheet: false, results: 1, guard: true, toast: '支付失败' },
       // the sheet closes 1000 ms after the refusal (see below)
       refused: { sheet: true, results: 0, guard: false },
-      noOrderId: { sheet: true, results: 0, guard: false },
       noReply: { sheet: true, results: 0, guard: false },
     },
   },
@@ -207,18 +162,7 @@ const GAMES: GameRow[] = [
     ctx: { id: 11 },
     orderFields: { goods_id: 11, buy_num: 3, coupon_id: '', is_stone: 1, title: '', pay_type: 3 },
     resultFields: { order_id: 'o1' },
-    expect: {
-      alipayPaid: { ...paid, guard: true },
-      wxCancelled: { ...cancelled, guard: true },
-      wxFailed: { ...cancelled, guard: true },
-      miniPaid: { ...paid, guard: true },
-      miniCancelled: { sheet: false, results: 0, guard: true },
-      settled: { ...paid, guard: true },
-      settledEmpty: { sheet: false, results: 1, guard: true, toast: '支付失败' },
-      refused: { sheet: false, results: 0, guard: false },
-      noOrderId: { sheet: true, results: 0, guard: false },
-      noReply: { sheet: true, results: 0, guard: true },
-    },
+    expect: Y_EXPECT,
   },
   {
     o: CARD_PACK,
@@ -226,21 +170,25 @@ const GAMES: GameRow[] = [
     orderFields: { card_id: 12, buy_num: 3, coupon_id: '', title: '', is_stone: 1, pay_type: 3, barrier_num: 0 },
     resultFields: { order_id: 'o1' },
     expect: {
-      alipayPaid: { ...paid, guard: true },
-      wxCancelled: { ...cancelled, guard: true },
-      wxFailed: { ...cancelled, guard: true },
-      miniPaid: { ...paid, guard: true },
-      miniCancelled: { sheet: false, results: 0, guard: true },
-      settled: { ...paid, guard: true },
-      settledEmpty: { sheet: false, results: 1, guard: true, toast: '支付失败' },
+      ...Y_EXPECT,
       refused: { sheet: false, results: 0, guard: true },
       noOrderId: { sheet: true, results: 0, guard: true },
-      noReply: { sheet: true, results: 0, guard: true },
     },
   },
 ]
 
 const CASES = GAMES.flatMap((g) => Object.entries(SCENARIOS).map(([key, s]) => ({ g, key: key as keyof typeof SCENARIOS, s, label: `${g.o.name} × ${s.name}` })))
+
+/** An engine whose order endpoint answers with an empty envelope. */
+const idle = (o: DrawOrderOptions) => harness(o, baseScript(o, env({}), undefined))
+
+/** The same, with the sheet opened for one draw and its quote in. */
+async function sheetFor(o: DrawOrderOptions) {
+  const h = idle(o)
+  h.engine.luckDatails(1, { id: 1 })
+  await flush()
+  return h
+}
 
 async function runBuy(g: GameRow, s: Scenario) {
   const h = harness(g.o, baseScript(g.o, s.order(g.o), s.emptyResults ? env({ data: [], orderlist: [] }) : undefined))
@@ -400,9 +348,7 @@ describe('switchPay', () => {
   const rows = [...X_TABLE.map((r) => ['X', POOL_ORDER, ...r] as const), ...Y_TABLE.map((r) => ['Y', LEVEL, ...r] as const)]
 
   it.each(rows)('numbering %s: switchPay(%#) k=%2$s', async (_f, o, k, payType, markers) => {
-    const h = harness(o, baseScript(o, env({}), undefined))
-    h.engine.luckDatails(1, { id: 1 })
-    await flush()
+    const h = await sheetFor(o)
     h.engine.openPayPopup()
     h.engine.switchPay(k)
     expect(h.state.request.pay_type).toBe(payType)
@@ -412,9 +358,7 @@ describe('switchPay', () => {
   })
 
   it('the row names the method by pay type; tapping the chosen 微信 unmarks it and the order still goes with 5', async () => {
-    const h = harness(POOL_ORDER, baseScript(POOL_ORDER, env({}), undefined))
-    h.engine.luckDatails(1, { id: 1 })
-    await flush()
+    const h = await sheetFor(POOL_ORDER)
     expect(h.engine.payName()).toBe('微信')
     h.engine.switchPay(4)
     expect(h.engine.payName()).toBe('支付宝')
@@ -428,9 +372,7 @@ describe('switchPay', () => {
   })
 
   it('stone toggle: flips is_stone, re-quotes, and lasts across openings (Y also sets is_integral)', async () => {
-    const h = harness(POOL_ORDER, baseScript(POOL_ORDER, env({}), undefined))
-    h.engine.luckDatails(1, { id: 1 })
-    await flush()
+    const h = await sheetFor(POOL_ORDER)
     h.engine.switchPay(1)
     await flush()
     expect(h.server.of('ordermoney').map((s) => s.data.is_stone)).toEqual([1, 2])
@@ -439,9 +381,7 @@ describe('switchPay', () => {
     await flush()
     expect(h.server.of('ordermoney')[2].data).toMatchObject({ is_stone: 2, num: 3 })
 
-    const y = harness(LEVEL, baseScript(LEVEL, env({}), undefined))
-    y.engine.luckDatails(1, { id: 1 })
-    await flush()
+    const y = await sheetFor(LEVEL)
     y.engine.switchPay(4)
     y.engine.switchPay(1)
     await flush()
@@ -477,7 +417,7 @@ describe('agreement tick (payshow)', () => {
   })
 
   it('《规则》 flips the tick and opens the rules page; the tick is read back on show', async () => {
-    const h = harness(POOL_ORDER, baseScript(POOL_ORDER, env({}), undefined))
+    const h = idle(POOL_ORDER)
     expect(h.state.tick).toBe(true)
     h.engine.Jumpusertwo()
     expect(h.pushed).toEqual(['/pages_reward/danye/danye?id=14'])
@@ -684,9 +624,7 @@ describe('quote and coupons', () => {
   })
 
   it('Y games with a toast: an empty list opens nothing; a choice sends the goods_title as title', async () => {
-    const h = harness(LEVEL, baseScript(LEVEL, env({}), undefined))
-    h.engine.luckDatails(1, { id: 1 })
-    await flush()
+    const h = await sheetFor(LEVEL)
     h.engine.openConpon()
     await flush()
     expect(h.state.couponOpen).toBe(false)
@@ -701,7 +639,7 @@ describe('quote and coupons', () => {
   })
 
   it('a stale quote is dropped: the last request sent is the one shown', async () => {
-    const h = harness(POOL_ORDER, baseScript(POOL_ORDER, env({}), undefined))
+    const h = idle(POOL_ORDER)
     h.server.hold('ordermoney')
     h.engine.luckDatails(1, { id: 1 })
     h.engine.switchPay(1)
@@ -714,9 +652,7 @@ describe('quote and coupons', () => {
   })
 
   it('a reopened sheet shows the previous quote until the new one arrives', async () => {
-    const h = harness(POOL_ORDER, baseScript(POOL_ORDER, env({}), undefined))
-    h.engine.luckDatails(1, { id: 1 })
-    await flush()
+    const h = await sheetFor(POOL_ORDER)
     h.engine.closePayment()
     expect(h.state.quote?.pay).toBe('29.70')
     h.server.hold('ordermoney')
@@ -726,7 +662,7 @@ describe('quote and coupons', () => {
   })
 
   it('closing empties the request, the order id and the markers, and keeps the quote', async () => {
-    const h = harness(POOL_ORDER, baseScript(POOL_ORDER, env({}), undefined))
+    const h = idle(POOL_ORDER)
     h.engine.luckDatails(3, { id: 7 })
     await flush()
     h.engine.closePayment()
@@ -735,7 +671,7 @@ describe('quote and coupons', () => {
     expect(h.state.payFlag).toBe(true)
     expect(h.state.quote).not.toBeNull()
     // Y games keep what their pages keep
-    const y = harness(LEVEL, baseScript(LEVEL, env({}), undefined))
+    const y = idle(LEVEL)
     y.engine.luckDatails(3, { id: 9, fields: { barrier_num: 2 } })
     y.engine.switchPay(1)
     await flush()
@@ -744,7 +680,7 @@ describe('quote and coupons', () => {
   })
 
   it('the opening asks the payment reminder and builds the odds line', async () => {
-    const h = harness(POOL_ORDER, baseScript(POOL_ORDER, env({}), undefined))
+    const h = idle(POOL_ORDER)
     h.engine.luckDatails(1, { id: 1, odds: [{ title: '神话', value: 0.5 }, { title: '普通', value: '80' }] })
     await flush()
     expect(h.server.of('danye')[0].data).toEqual({ type: 11 })
@@ -829,9 +765,7 @@ describe('spending notice', () => {
   })
 
   it('not agreed: the agreement message and nothing else; "退出" switches to the prize-pool tab', async () => {
-    const h = harness(WITH_NOTICE, baseScript(WITH_NOTICE, env({}), undefined))
-    h.engine.luckDatails(1, { id: 1 })
-    await flush()
+    const h = await sheetFor(WITH_NOTICE)
     h.engine.getXianZhi()
     expect(h.fb.toasts).toEqual([{ kind: 'app', text: '请同意用户协议后下单', icon: 'none', duration: 1500 }])
     expect(h.state.noticeOpen).toBe(false)
