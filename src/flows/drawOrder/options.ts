@@ -134,28 +134,23 @@ export const POOL_ORDER: DrawOrderOptions = {
 }
 
 /**
- * Finite box (一番赏), numbering Y. The request carries the box number and the buy type; the
- * guard is freed only by the close control and the results; a refused order closes the sheet a
- * second later; the chosen coupon stays in the request until the results or the close control.
+ * What the numbering-Y games have in common; each Y row spreads it and states its differences.
  */
-export const FINITE_BOX_ORDER: DrawOrderOptions = {
-  name: 'finite box',
+const Y_GAME: Omit<DrawOrderOptions, 'name' | 'endpoints' | 'requestFields' | 'guardOpensOn' | 'results'> = {
   family: 'Y',
-  endpoints: { quote: 'one_order_info', coupons: 'goodscoupon', order: 'one_order_add', results: 'one_order_list' },
-  requestFields: ['goods_id', 'buy_num', 'num', 'buy_type', 'coupon_id', 'title', 'is_integral', 'pay_type'],
   idField: 'goods_id',
   countField: 'buy_num',
-  stoneFieldsAtOpen: ['is_integral'],
-  stoneFieldsOnToggle: ['is_integral', 'is_stone'],
+  stoneFieldsAtOpen: ['is_stone'],
+  stoneFieldsOnToggle: ['is_stone', 'is_integral'],
   closeKeeps: [],
-  closeDrops: ['buy_type', 'is_stone'],
+  closeDrops: ['is_integral'],
   couponTitle: true,
   couponCount: { field: 'num' },
-  emptyCoupons: 'open',
+  emptyCoupons: 'toast',
   couponRow: 'title',
-  couponCleared: 'results',
+  couponCleared: 'orderId',
   quoteShape: 'total',
-  quoteResetsPay: false,
+  quoteResetsPay: true,
   quoteOpensSheet: false,
   reminderOnOpen: true,
   oddsSuffix: '',
@@ -163,11 +158,30 @@ export const FINITE_BOX_ORDER: DrawOrderOptions = {
   promptHtml: false,
   notice: false,
   agreement: { text: '请同意用户协议后下单', ms: 1500 },
+  refusedSheet: 'close',
+  handle2003: false,
+  loading: ['results'],
+}
+
+/**
+ * Finite box (一番赏), numbering Y. The request carries the box number and the buy type; the
+ * guard is freed only by the close control and the results; a refused order closes the sheet a
+ * second later; the chosen coupon stays in the request until the results or the close control.
+ */
+export const FINITE_BOX_ORDER: DrawOrderOptions = {
+  ...Y_GAME,
+  name: 'finite box',
+  endpoints: { quote: 'one_order_info', coupons: 'goodscoupon', order: 'one_order_add', results: 'one_order_list' },
+  requestFields: ['goods_id', 'buy_num', 'num', 'buy_type', 'coupon_id', 'title', 'is_integral', 'pay_type'],
+  stoneFieldsAtOpen: ['is_integral'],
+  stoneFieldsOnToggle: ['is_integral', 'is_stone'],
+  closeDrops: ['buy_type', 'is_stone'],
+  emptyCoupons: 'open',
+  couponCleared: 'results',
+  quoteResetsPay: false,
   refusedSheet: 1000,
   guardOpensOn: ['close', 'results', 'emptyResults', 'resultsNoReply'],
-  handle2003: false,
   results: { num: false, list: 'orderlist' },
-  loading: ['results'],
 }
 
 /**
@@ -199,36 +213,16 @@ export const BLIND_BOX_ORDER: DrawOrderOptions = {
  * drops the coupon. No prompt and no spending notice run before the order.
  */
 export const LEVEL_ORDER: DrawOrderOptions = {
+  ...Y_GAME,
   name: 'level challenge',
-  family: 'Y',
   endpoints: { quote: 'barrier_order_info', coupons: 'drawcoupon', order: 'barrier_order_add', results: 'get_order_info' },
   requestFields: ['goods_id', 'barrier_num', 'buy_num', 'coupon_id', 'is_stone', 'title', 'pay_type'],
   initialRequest: { barrier_num: 0 },
-  idField: 'goods_id',
-  countField: 'buy_num',
-  stoneFieldsAtOpen: ['is_stone'],
-  stoneFieldsOnToggle: ['is_stone', 'is_integral'],
   closeKeeps: ['goods_id', 'barrier_num', 'is_integral'],
   closeDrops: [],
-  couponTitle: true,
-  couponCount: { field: 'num' },
-  emptyCoupons: 'toast',
-  couponRow: 'title',
-  couponCleared: 'orderId',
-  quoteShape: 'total',
-  quoteResetsPay: true,
-  quoteOpensSheet: false,
-  reminderOnOpen: true,
-  oddsSuffix: '',
-  prompt: 'none',
-  promptHtml: false,
-  notice: false,
   agreement: { text: '请同意用户协议', ms: 2000 },
-  refusedSheet: 'close',
   guardOpensOn: ['quote', 'close', 'orderId', 'noReply'],
-  handle2003: false,
   results: { num: false, type: 1, list: 'data' },
-  loading: ['results'],
 }
 
 /**
@@ -239,35 +233,16 @@ export const LEVEL_ORDER: DrawOrderOptions = {
  * coupon. The sheet has no coupon row; the payment reminder comes from the page's last show.
  */
 export const GROUP_CAR_ORDER: DrawOrderOptions = {
+  ...Y_GAME,
   name: 'group car',
-  family: 'Y',
   endpoints: { quote: 'start_car_goods_order_info', coupons: 'start_car_goods_get_coupon', order: 'start_car_goods_order_add', results: 'start_car_goods_order_list' },
   requestFields: ['goods_id', 'buy_num', 'coupon_id', 'is_stone', 'title', 'pay_type'],
-  idField: 'goods_id',
-  countField: 'buy_num',
-  stoneFieldsAtOpen: ['is_stone'],
-  stoneFieldsOnToggle: ['is_stone', 'is_integral'],
-  closeKeeps: [],
-  closeDrops: ['is_integral'],
-  couponTitle: true,
   couponCount: { field: 'buy_num', fixed: 1 },
-  emptyCoupons: 'toast',
   couponRow: 'none',
-  couponCleared: 'orderId',
-  quoteShape: 'total',
-  quoteResetsPay: true,
   quoteOpensSheet: true,
   reminderOnOpen: false,
-  oddsSuffix: '',
-  prompt: 'none',
-  promptHtml: false,
-  notice: false,
-  agreement: { text: '请同意用户协议后下单', ms: 1500 },
-  refusedSheet: 'close',
   guardOpensOn: ['quote', 'close', 'orderId', 'noReply'],
-  handle2003: false,
   results: { num: false, list: 'orderlist' },
-  loading: ['results'],
 }
 
 /**
@@ -278,34 +253,16 @@ export const GROUP_CAR_ORDER: DrawOrderOptions = {
  * guards are the 500 ms tap block and the in-flight flag, so every outcome re-opens `payFlag`.
  */
 export const CARD_PACK_ORDER: DrawOrderOptions = {
+  ...Y_GAME,
   name: 'card pack',
-  family: 'Y',
   endpoints: { quote: 'card_order_info', coupons: 'goodscoupon', order: 'card_order_add', results: 'card_order_list' },
   requestFields: ['card_id', 'buy_num', 'coupon_id', 'title', 'is_stone', 'pay_type', 'barrier_num'],
   initialRequest: { barrier_num: 0 },
   idField: 'card_id',
-  countField: 'buy_num',
-  stoneFieldsAtOpen: ['is_stone'],
-  stoneFieldsOnToggle: ['is_stone', 'is_integral'],
   closeKeeps: ['card_id'],
   closeDrops: ['is_integral', 'barrier_num'],
-  couponTitle: true,
   couponCount: { field: 'buy_num' },
-  emptyCoupons: 'toast',
-  couponRow: 'title',
-  couponCleared: 'orderId',
-  quoteShape: 'total',
-  quoteResetsPay: true,
-  quoteOpensSheet: false,
-  reminderOnOpen: true,
-  oddsSuffix: '',
-  prompt: 'none',
-  promptHtml: false,
-  notice: false,
-  agreement: { text: '请同意用户协议后下单', ms: 1500 },
-  refusedSheet: 'close',
   guardOpensOn: ['open', 'quote', 'close', 'refused', 'noOrderId', 'noReply', 'code2003', 'orderId', 'phonePay', 'payFailed', 'miniCancel', 'results', 'emptyResults', 'resultsNoReply'],
-  handle2003: false,
   results: { num: false, list: 'orderlist' },
   loading: [],
 }

@@ -7,10 +7,11 @@ import { getKey, setKey } from '@/app/storage-keys'
 import { createWechatDouble, setWechat, type WechatDouble } from '@/platform/wechat'
 import { openApp, type Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
+import { logPosts, type Sent } from '../../../tests/posts'
 import type { CarPage } from './carPage'
 
 const CAR = '/pages_reward/fache/fache'
-let sent: { url: string; f: Record<string, string> }[]
+let sent: Sent[]
 let wx: WechatDouble
 
 beforeEach(async () => {
@@ -20,11 +21,7 @@ beforeEach(async () => {
   wx = createWechatDouble()
   setWechat(wx.impl)
   sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const url = new URL(request.url).pathname.replace(/^.*\/api\//, '')
-    sent.push({ url, f: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
-  })
+  logPosts(sent)
 })
 let h: Harness | null = null
 afterEach(() => {

@@ -9,6 +9,7 @@ import { getKey, setKey } from '@/app/storage-keys'
 import { agreementTick } from '@/flows/drawOrder/agreement'
 import { openApp, type Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
+import { logPosts, type Sent } from '../../../tests/posts'
 import { compactScreen, lastNumLine, lordPanelShown, oddsLine } from './boxPage'
 
 const BOX = (id: number) => `/pages_reward/mangheDetail/mangheDetail?id=${id}`
@@ -16,17 +17,13 @@ const LORD_BOX = 3
 const PLAIN_BOX = 1
 const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] } as const
 
-let sent: { url: string; f: Record<string, string> }[]
+let sent: Sent[]
 let h: Harness
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: [...FAKE.toFake] })
   sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const url = new URL(request.url).pathname.replace(/^.*\/api\//, '')
-    sent.push({ url, f: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
-  })
+  logPosts(sent)
 })
 afterEach(() => {
   server.events.removeAllListeners()
@@ -120,7 +117,7 @@ describe('load and show', () => {
       ['new_goods_open_record', '2'],
     ])
     expect(of('new_goods_detail').every((s) => s.f.goods_id === '3')).toBe(true)
-    sent = []
+    sent.length = 0
     await coverAndReturn()
     expect(sent.map((s) => s.url).filter((u) => u !== 'user_info')).toEqual(['danye', 'new_goods_detail', 'danye', 'new_goods_open_record'])
   })
@@ -252,7 +249,7 @@ describe('tiers and prize details', () => {
 
   it('"规则" asks content 11 and opens the rules', async () => {
     await open(PLAIN_BOX)
-    sent = []
+    sent.length = 0
     await click('box-rules-btn')
     expect(of('danye').map((s) => s.f.type)).toEqual(['11'])
     expect(popup('pool-rules')!.textContent).toContain('支付提醒')
@@ -377,7 +374,7 @@ describe('buying', () => {
 
   it('the sheet shows the box, the price times the count and the odds line; only the quote is asked', async () => {
     await open(PLAIN_BOX)
-    sent = []
+    sent.length = 0
     await click('box-buy-3')
     const sheet = document.querySelector('[data-testid="order-sheet"]') as HTMLElement
     expect(sheet.querySelector('[data-testid="order-title"]')!.textContent).toContain('星际萌兽')

@@ -5,20 +5,13 @@ import { fields, ok, refuse } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
 import { openApp, type Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
+import { record as recordFields } from '../../../tests/requests'
 import { setKey } from '@/app/storage-keys'
 
 const LIST = '/pages_reward/mangheList/mangheList'
 
 /** Records the fields of every `new_goods_list` request; the demo handler still answers. */
-function record() {
-  const log: Record<string, string>[] = []
-  server.use(
-    http.post('*/api/new_goods_list', async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
+const record = () => recordFields('new_goods_list')
 
 const cards = (h: Harness) => [...h.top().querySelectorAll<HTMLElement>('[data-testid="manghelist-card"]')]
 const pullDown = (h: Harness) =>

@@ -7,21 +7,18 @@ import { orderDemo } from '@demo/handlers/order'
 import { getKey, setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
+import { logPosts, type Sent } from '../../../tests/posts'
 import type { BoxPage } from './boxPage'
 
 const BOX = (q = 'id=201') => `/pages_reward/oneShang/oneShang?${q}`
-let sent: { url: string; f: Record<string, string> }[]
+let sent: Sent[]
 
 beforeEach(async () => {
   await import('./oneShang.vue')
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   setKey('token', DEMO_TOKEN)
   sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const url = new URL(request.url).pathname.replace(/^.*\/api\//, '')
-    sent.push({ url, f: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
-  })
+  logPosts(sent)
 })
 let h: Harness | null = null
 afterEach(() => {

@@ -5,20 +5,13 @@ import { fields, ok, refuse } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
 import { openApp, type Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
+import { record as recordFields } from '../../../tests/requests'
 import { setKey } from '@/app/storage-keys'
 
 const LIST = '/pages_reward/qunxiongList/qunxiongList'
 
 /** Records the fields of every `barrier` request; the demo handler still answers. */
-function record() {
-  const log: Record<string, string>[] = []
-  server.use(
-    http.post('*/api/barrier', async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
+const record = () => recordFields('barrier')
 
 /** A server whose list has `total` challenges, given `size` to a page (at most 10); count NONE leaves it out. */
 const NONE = Symbol('no count')

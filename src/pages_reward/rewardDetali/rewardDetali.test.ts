@@ -5,10 +5,11 @@ import { prizesOf, poolTiers } from '@demo/fixtures/prizes'
 import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
+import { logPosts, type Sent } from '../../../tests/posts'
 import { buyCounts, compactScreen, heatOn, sideRulesId, tierBlocks } from './poolPage'
 
 const POOL = (id: number) => `/pages_reward/rewardDetali/rewardDetali?goodsid=${id}&title=新品`
-let sent: { url: string; f: Record<string, string> }[]
+let sent: Sent[]
 
 const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] } as const
 
@@ -16,11 +17,7 @@ beforeEach(() => {
   // the API client delivers replies 50 ms late; settle() moves fake time on
   vi.useFakeTimers({ toFake: [...FAKE.toFake] })
   sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url).pathname.replace(/^.*\/api\//, '')
-    if (request.method !== 'POST') return
-    sent.push({ url, f: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
-  })
+  logPosts(sent)
 })
 afterEach(() => {
   server.events.removeAllListeners()
@@ -403,9 +400,9 @@ describe('lord board popup', () => {
     const rows = board.querySelectorAll('[data-testid="pool-lord-row"]')
     expect(rows).toHaveLength(10)
     expect(rows[0].textContent).toMatch(/占领领主 \d+小时\d+分钟/)
-    expect(rows[0].querySelector('.rd-lord__row-num')).not.toBeNull()
+    expect(rows[0].querySelector('.lv-lord-row__num')).not.toBeNull()
     await click(h, document.querySelector('[data-testid="pool-lord-tab-2"]'))
-    expect(board.querySelector('.rd-lord__row-num')).toBeNull()
+    expect(board.querySelector('.lv-lord-row__num')).toBeNull()
     expect(lordPages()).toEqual(['1:1', '3:1', '2:1'])
     h.unmount()
   })

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
-import { fields, ok, refuse } from '@demo/envelope'
+import { ok, refuse } from '@demo/envelope'
 import { openApp, type Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
+import { record as recordFields } from '../../../tests/requests'
 import { setKey } from '@/app/storage-keys'
 
 const LIST = '/pages_reward/wuxianshang/wuxianshang'
@@ -20,15 +21,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function recordDraws() {
-  const log: Record<string, string>[] = []
-  server.use(
-    http.post('*/api/draw', async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
+/** Records the fields of every `draw` request; the demo handler still answers. */
+const recordDraws = () => recordFields('draw')
 const cards = (h: Harness) => [...h.top().querySelectorAll<HTMLElement>('[data-testid="wuxian-pool"]')]
 
 describe('infinite pool list', () => {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
-import { fields, ok, refuse } from '@demo/envelope'
+import { ok, refuse } from '@demo/envelope'
 import { openApp, type Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
+import { record as recordFields } from '../../../tests/requests'
 import { setKey } from '@/app/storage-keys'
 
 const LIST = '/pages_reward/yifanshang/yifanshang'
@@ -19,15 +20,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function record() {
-  const log: Record<string, string>[] = []
-  server.use(
-    http.post('*/api/one_goods', async ({ request }) => {
-      log.push(await fields(request))
-    }),
-  )
-  return log
-}
+/** Records the fields of every `one_goods` request; the demo handler still answers. */
+const record = () => recordFields('one_goods')
 const cards = () => [...h!.top().querySelectorAll<HTMLElement>('[data-testid="finite-card"]')]
 
 describe('finite-box list', () => {
