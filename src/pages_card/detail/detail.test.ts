@@ -1,38 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { ok } from '@demo/envelope'
-import { DEMO_TOKEN } from '@demo/state'
 import { orderDemo } from '@demo/handlers/order'
 import { cardDemo } from '@demo/handlers/cards'
 import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
+import { cardPageSetup } from '../parts/testkit'
 import { testPlatform } from '../../../tests/platform'
 import { packPrice, type CardDetailPage } from './cardDetail'
 
 const DETAIL = (q = 'id=301') => `/pages_card/detail/detail?${q}`
-let sent: { url: string; f: Record<string, string> }[]
 let h: Harness | null = null
-
-beforeEach(async () => {
-  await import('./detail.vue')
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  setKey('token', DEMO_TOKEN)
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const url = new URL(request.url).pathname.replace(/^.*\/api\//, '')
-    sent.push({ url, f: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
-  })
+const { of } = cardPageSetup({
+  load: () => import('./detail.vue'),
+  loggedIn: true,
+  end: () => {
+    h?.unmount()
+    h = null
+  },
 })
-afterEach(() => {
-  h?.unmount()
-  h = null
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
-
-const of = (url: string) => sent.filter((s) => s.url === url).map((s) => s.f)
 const q = (id: string) => h!.top().querySelector(`[data-testid="${id}"]`) as HTMLElement | null
 const qq = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null
 const all = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[]

@@ -1,28 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@demo/node'
+import { describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '../../../tests/harness'
+import { cardPageSetup } from '../parts/testkit'
 
-let sent: { url: string; f: Record<string, string> }[]
 let h: Harness | null = null
-
-beforeEach(async () => {
-  await import('./index.vue')
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const url = new URL(request.url).pathname.replace(/^.*\/api\//, '')
-    sent.push({ url, f: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
-  })
+const { sent, of } = cardPageSetup({
+  load: () => import('./index.vue'),
+  loggedIn: false,
+  end: () => {
+    h?.unmount()
+    h = null
+  },
 })
-afterEach(() => {
-  h?.unmount()
-  h = null
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
-
-const of = (url: string) => sent.filter((s) => s.url === url).map((s) => s.f)
 const all = (id: string) => [...h!.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
 
 async function open() {

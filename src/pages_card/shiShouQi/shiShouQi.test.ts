@@ -1,36 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@demo/node'
-import { DEMO_TOKEN } from '@demo/state'
+import { describe, expect, it, vi } from 'vitest'
 import { cardDemo } from '@demo/handlers/cards'
-import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
+import { cardPageSetup } from '../parts/testkit'
 import { testPlatform } from '../../../tests/platform'
 import { slotOf } from './carousel'
 import type { useTrialChooser } from './trialChooser'
 
-let sent: { url: string; f: Record<string, string> }[]
 let h: Harness | null = null
-
-beforeEach(async () => {
-  await import('./shiShouQi.vue')
-  await import('../tiYanjilv/tiYanjilv.vue')
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  setKey('token', DEMO_TOKEN)
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const url = new URL(request.url).pathname.replace(/^.*\/api\//, '')
-    sent.push({ url, f: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
-  })
+const { sent, of } = cardPageSetup({
+  load: () => Promise.all([import('./shiShouQi.vue'), import('../tiYanjilv/tiYanjilv.vue')]),
+  loggedIn: true,
+  end: () => {
+    h?.unmount()
+    h = null
+  },
 })
-afterEach(() => {
-  h?.unmount()
-  h = null
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
-
-const of = (url: string) => sent.filter((s) => s.url === url).map((s) => s.f)
 const q = (id: string) => h!.top().querySelector(`[data-testid="${id}"]`) as HTMLElement | null
 const all = (id: string) => [...h!.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
 const chooser = () => (h!.wrapper.findAllComponents({ name: 'shiShouQi' }).at(-1)?.vm as unknown as { page: ReturnType<typeof useTrialChooser> }).page

@@ -1,33 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { ok, refuse } from '@demo/envelope'
-import { DEMO_TOKEN } from '@demo/state'
-import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
+import { cardPageSetup } from '../parts/testkit'
 
-let sent: { url: string; f: Record<string, string> }[]
 let h: Harness | null = null
-
-beforeEach(async () => {
-  await import('./zhongJiang.vue')
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  setKey('token', DEMO_TOKEN)
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const url = new URL(request.url).pathname.replace(/^.*\/api\//, '')
-    sent.push({ url, f: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
-  })
+const { of } = cardPageSetup({
+  load: () => import('./zhongJiang.vue'),
+  loggedIn: true,
+  end: () => {
+    h?.unmount()
+    h = null
+  },
 })
-afterEach(() => {
-  h?.unmount()
-  h = null
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
-
-const of = (url: string) => sent.filter((s) => s.url === url).map((s) => s.f)
 const q = (id: string) => h!.top().querySelector(`[data-testid="${id}"]`) as HTMLElement | null
 const cards = () => [...h!.top().querySelectorAll<HTMLElement>('[data-testid="flip-card"]')]
 async function tap(el: HTMLElement | null | undefined) {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { DEMO_TOKEN } from '@demo/state'
 import { demoVip } from '@demo/handlers/vip'
-import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
+import { vipPageSetup, q, all, text } from '../parts/testkit'
 import { testPlatform } from '../../../tests/platform'
 import { countdownEnd, giftFace, giftTap, moreRemain, secondsLeft } from './olderCentre'
 
@@ -28,26 +27,7 @@ describe('older centre rules', () => {
 })
 
 const ROUTE = '/pages_huiyuan/index/index'
-let sent: string[]
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const name = new URL(request.url).pathname.split('/api/')[1]
-    if (name.startsWith('user_vip')) {
-      const body = await request.clone().text()
-      sent.push(body ? `${name}:${body}` : name)
-    }
-  })
-  setKey('token', DEMO_TOKEN)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
-const q = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
-const all = (h: Harness, id: string) => [...h.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-const text = (h: Harness, id: string) => q(h, id)?.textContent?.trim()
+const sent = vipPageSetup({ watch: (name) => name.startsWith('user_vip'), loggedIn: true })
 async function tap(h: Harness, el: HTMLElement | null | undefined) {
   expect(el).toBeTruthy()
   el!.click()
@@ -109,7 +89,7 @@ describe('older membership centre', () => {
     await tap(h, all(h, 'ohy-tab')[1])
     const tabs = all(h, 'ohy-level-tab')
     expect(tabs).toHaveLength(10)
-    sent = []
+    sent.length = 0
     await tap(h, tabs[2])
     expect(sent).toEqual(['user_vip:page=1&type=2&level=3'])
     expect(all(h, 'ohy-gift')).toHaveLength(6)
@@ -118,7 +98,7 @@ describe('older membership centre', () => {
     expect(all(h, 'ohy-gift')).toHaveLength(15)
     expect(q(h, 'ohy-more')).toBeNull()
     await tap(h, all(h, 'ohy-tab')[0])
-    sent = []
+    sent.length = 0
     await tap(h, all(h, 'ohy-tab')[1])
     expect(sent).toEqual(['user_vip:page=1&type=2&level=3'])
     expect(all(h, 'ohy-level-tab').find((t) => t.classList.contains('is-on'))!.textContent).toBe('LV.3')
@@ -140,7 +120,7 @@ describe('older membership centre', () => {
     await tap(h, all(h, 'ohy-gift')[2])
     expect(text(h, 'ohy-qty')).toBe('4')
     // the refusal above 3 closes and reloads all the same
-    sent = []
+    sent.length = 0
     testPlatform.feedback.reset()
     q(h, 'ohy-exchange')!.click()
     q(h, 'ohy-exchange')!.click()

@@ -1,34 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { DEMO_TOKEN } from '@demo/state'
 import { demoVip } from '@demo/handlers/vip'
 import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
+import { vipPageSetup, q, all, text } from '../parts/testkit'
 import { testPlatform } from '../../../tests/platform'
 
 const ROUTE = '/pages_huiyuan/new_huiyuan/new_huiyuan'
-let sent: string[]
+const sent = vipPageSetup({ watch: (name) => ['five_product', 'five_product_order_add', 'danye'].includes(name), loggedIn: false })
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const name = new URL(request.url).pathname.split('/api/')[1]
-    if (['five_product', 'five_product_order_add', 'danye'].includes(name)) {
-      const body = await request.clone().text()
-      sent.push(body ? `${name}:${body}` : name)
-    }
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
-
-const q = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
-const all = (h: Harness, id: string) => [...h.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-const text = (h: Harness, id: string) => q(h, id)?.textContent?.trim()
 const popupOpen = (h: Harness, id: string) => {
   const el = q(h, id)
   return !!el && el.style.display !== 'none'
@@ -77,7 +59,7 @@ describe('membership centre', () => {
 
   it('tab 1 lists pools from one page only and opens the pool page with an encoded title', async () => {
     const h = await open()
-    sent = []
+    sent.length = 0
     await tap(h, tab(h, '盲盒推荐'))
     expect(sent).toEqual(['five_product:page=1&type=1&cate_id=1'])
     expect(all(h, 'vip-item')).toHaveLength(0)
@@ -97,7 +79,7 @@ describe('membership centre', () => {
     expect(levels.map((l) => l.textContent)).toHaveLength(19)
     // no line after LV.19
     expect(all(h, 'vip-level-line')).toHaveLength(18)
-    sent = []
+    sent.length = 0
     await tap(h, levels[4])
     expect(sent[0]).toBe('five_product:page=1&type=3&cate_id=5')
     // page 2 came back with an empty productcate: still 19 tabs
@@ -105,7 +87,7 @@ describe('membership centre', () => {
     expect(all(h, 'vip-level-tab')).toHaveLength(19)
     await tap(h, tab(h, '精选推荐'))
     expect(q(h, 'vip-level-tabs')).toBeNull()
-    sent = []
+    sent.length = 0
     await tap(h, tab(h, '全部礼品'))
     expect(sent[0]).toBe('five_product:page=1&type=3&cate_id=5')
     expect(all(h, 'vip-level-tab').find((l) => l.classList.contains('is-on'))!.textContent).toBe('LV.5')
@@ -185,7 +167,7 @@ describe('membership centre', () => {
     await tap(h, itemByTitle(h, '限定徽章'))
     expect(text(h, 'vip-buy-qty')).toBe('4')
 
-    sent = []
+    sent.length = 0
     testPlatform.feedback.reset()
     q(h, 'vip-buy-go')!.click()
     q(h, 'vip-buy-go')!.click()
@@ -210,7 +192,7 @@ describe('membership centre', () => {
     expect(text(h, 'vip-buy-qty')).toBe('3')
     server.use(http.post('*/api/five_product_order_add', () => HttpResponse.json({ status: 0, code: 0, msg: '金币不足', data: null })))
     testPlatform.feedback.reset()
-    sent = []
+    sent.length = 0
     await tap(h, q(h, 'vip-buy-go'))
     expect(toasts()).toEqual(['金币不足', '金币不足'])
     await vi.advanceTimersByTimeAsync(1000)
@@ -247,7 +229,7 @@ describe('membership centre', () => {
 
     await tap(h, byTitle('扭蛋机'))
     expect(h.router.top!.route).toBe('pages_huiyuan/new_huiyuan/new_huiyuan')
-    sent = []
+    sent.length = 0
     await tap(h, byTitle('会员规则'))
     expect(sent).toEqual(['danye:type=20'])
     expect(popupOpen(h, 'vip-rules')).toBe(true)

@@ -102,7 +102,7 @@ describe('gold-coin order list: the page', () => {
     await h!.settle()
     expect(all(h!, 'goldorders-order')).toHaveLength(0)
     expect(held.sent[0]).toEqual({ type: '3', page: '1' })
-    expect(one(h!, 'goldorders-tab-3')!.className).toContain('is-active')
+    expect(one(h!, 'goldorders-tab-3')!.className).toContain('is-on')
     held.release()
     await h!.settle()
     expect(texts(all(h!, 'goldorders-status'))).toEqual(['待收货'])

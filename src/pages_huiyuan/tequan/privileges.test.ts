@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { DEMO_TOKEN } from '@demo/state'
-import { setKey } from '@/app/storage-keys'
 import type { VipLevel } from '@/models/vip'
-import { openApp, type Harness } from '../../../tests/harness'
+import { openApp } from '../../../tests/harness'
+import { vipPageSetup, q, all, text } from '../parts/testkit'
 import { cardTexts, contentIdOf, legacyLine, stripAt } from './privileges'
 
 const lv = (...ids: number[]): VipLevel[] => ids.map((id) => ({ id, title: `V${id}`, num: id * 10 }))
@@ -44,26 +43,7 @@ describe('privilege rules', () => {
   })
 })
 
-let sent: string[]
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const name = new URL(request.url).pathname.split('/api/')[1]
-    if (['user_vip_detail', 'danye'].includes(name)) {
-      const body = await request.clone().text()
-      sent.push(body ? `${name}:${body}` : name)
-    }
-  })
-  setKey('token', DEMO_TOKEN)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
-const q = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
-const all = (h: Harness, id: string) => [...h.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-const text = (h: Harness, id: string) => q(h, id)?.textContent?.trim()
+const sent = vipPageSetup({ watch: (name) => ['user_vip_detail', 'danye'].includes(name), loggedIn: true })
 
 describe('privileges page', () => {
   it('shows the level cards, the strip and the eight tiles; a tile opens its detail', async () => {

@@ -1,35 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { DEMO_TOKEN } from '@demo/state'
 import { demoVip } from '@demo/handlers/vip'
 import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
+import { vipPageSetup, q, all, text } from '../../pages_huiyuan/parts/testkit'
 import { testPlatform } from '../../../tests/platform'
 import { claimCell, couponFace, levelBadges } from './rewards'
 
 const ROUTE = '/pages_reward/huiyuan/huiyuan'
-let sent: string[]
+const sent = vipPageSetup({ watch: (name) => name.startsWith('five_product') || name === 'danye', loggedIn: false })
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const name = new URL(request.url).pathname.split('/api/')[1]
-    if (name.startsWith('five_product') || name === 'danye') {
-      const body = await request.clone().text()
-      sent.push(body ? `${name}:${body}` : name)
-    }
-  })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
-
-const q = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
-const all = (h: Harness, id: string) => [...h.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
-const text = (h: Harness, id: string) => q(h, id)?.textContent?.trim()
 const cells = (row: HTMLElement) => [...row.children].map((c) => c.textContent!.replace(/\s+/g, ''))
 
 async function open(): Promise<Harness> {
@@ -103,7 +85,7 @@ describe('level rewards page', () => {
     expect(cells(rows[1])).toEqual(['LV.2', '400', '￥101张满100.5立减', '领取'])
     expect(rows[3].querySelector('[data-testid="hy-coupon"]')).toBeNull()
     expect(cells(rows[3])).toEqual(['LV.4', '1600', '', '领取'])
-    sent = []
+    sent.length = 0
     const claim = rows[1].querySelector<HTMLElement>('[data-testid="hy-claim"]')!
     claim.click()
     claim.click()
@@ -118,7 +100,7 @@ describe('level rewards page', () => {
   it('a refused claim leaves the table; unclaimable cells send nothing', async () => {
     const h = await open()
     server.use(http.post('*/api/five_product_receive', () => HttpResponse.json({ status: 0, code: 0, msg: '暂不可领取', data: null })))
-    sent = []
+    sent.length = 0
     all(h, 'hy-row')[5].querySelector<HTMLElement>('[data-testid="hy-claim"]')!.click()
     await h.settle(2)
     expect(sent).toEqual([])
@@ -144,7 +126,7 @@ describe('level rewards page', () => {
 
   it('the information icon opens the rules popup once the content arrives', async () => {
     const h = await open()
-    sent = []
+    sent.length = 0
     q(h, 'hy-info')!.click()
     await h.settle(3)
     expect(sent).toEqual(['danye:type=20'])

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { DEMO_TOKEN } from '@demo/state'
-import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
+import { vipPageSetup, q, all } from '../../pages_huiyuan/parts/testkit'
 import { mergeStates, privilegeRoute, stateLines, statesOf } from './legacy'
 
 const state = (status: number, i: number) => ({ level_status: status, num: (i + 1) * 100, product: [{ id: i, imgurl: '', title: `P${i}`, old_price: i }] })
@@ -27,25 +26,7 @@ describe('legacy level states', () => {
   })
 })
 
-let sent: string[]
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const name = new URL(request.url).pathname.split('/api/')[1]
-    if (name.startsWith('user_vip') || name === 'danye') {
-      const body = await request.clone().text()
-      sent.push(body ? `${name}:${body}` : name)
-    }
-  })
-  setKey('token', DEMO_TOKEN)
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
-const q = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
-const all = (h: Harness, id: string) => [...h.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
+const sent = vipPageSetup({ watch: (name) => name.startsWith('user_vip') || name === 'danye', loggedIn: true })
 /** The real cards (the loop may clone none in happy-dom, but keep to the first nine). */
 const cards = (h: Harness) => all(h, 'lvc-card').slice(0, 9)
 
