@@ -5,7 +5,7 @@ import { call } from '@/app/request'
 import { device } from '@/platform/device'
 import { onLoad, onShow } from '@/platform/page'
 import { readLordList, readLordRanking, type LordListReply, type LordRankingReply, type LordRow, type RankingHolder, type RankingRow, type SideHolder } from '@/models/draw'
-import { createBoardPager } from '../rewardDetali/boardPager'
+import { createBoardPager } from '@/flows/boardPager'
 import { compactScreen } from '../rewardDetali/poolPage'
 
 export function lordEndpoints(mangType: unknown): { list: string; ranking: string } {

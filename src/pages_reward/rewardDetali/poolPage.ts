@@ -24,7 +24,7 @@ import {
   type SpecialGoods,
   type WinRecord,
 } from '@/models/draw'
-import { createBoardPager } from './boardPager'
+import { createBoardPager } from '@/flows/boardPager'
 import { createBarrageFeed } from './barrageFeed'
 
 /** Opening mode (`chouFlag`): 4 动画一 (start), 1 动画二, 2 动画三, 3 动画四. */

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { call } from '@/app/request'
 import { onLoad, onShow } from '@/platform/page'
 import { readLucky, type LuckyReply, type LuckyRow } from '@/models/draw'
-import { createBoardPager } from '../rewardDetali/boardPager'
+import { createBoardPager } from '@/flows/boardPager'
 
 export function useLuckyPage() {
   const id = ref('')

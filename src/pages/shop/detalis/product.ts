@@ -1,4 +1,4 @@
-// The product detail's rules: the specification key, the selection of one value per group,
+// The product detail's rules: the variant key, the selection of one value per group,
 // the stock test of the buy buttons, the checkout route and the share card.
 import { buildRoute } from '@/app/route'
 import { toNumber } from '@/app/request'
