@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { rpxPlugin } from './build/rpx.ts'
+import { stripTestIds } from './build/stripTestIds.ts'
+import { extractInlineFonts } from './build/extractInlineFonts.ts'
 
 // The MSW worker file lives in public/ for the demo; a production bundle must not carry it.
 function dropDemoWorker(demo: boolean): Plugin {
@@ -25,15 +27,18 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // The demo server runs whenever no API server is configured for the dev server, and in demo builds.
   const demo = mode === 'demo' || (command === 'serve' && !env.VITE_API_BASE)
+  // Test ids are for the tests: the demo build and the test runs keep them, a production build drops them.
+  const keepTestIds = command === 'serve' || mode === 'demo' || mode === 'test'
   return {
     base: './',
     define: {
       __DEMO__: JSON.stringify(demo),
     },
     plugins: [
-      vue(),
+      vue({ template: { compilerOptions: { nodeTransforms: keepTestIds ? [] : [stripTestIds] } } }),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       dropDemoWorker(demo),
+      extractInlineFonts(),
     ],
     resolve: {
       alias: { '@': resolve(__dirname, 'src'), '@demo': resolve(__dirname, 'demo') },

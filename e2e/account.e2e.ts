@@ -26,12 +26,12 @@ describe('account', () => {
 
     await account.mobile(page).fill('13912345678')
     await account.send(page).tap()
-    await expect.poll(() => account.send(page).textContent(), { timeout: 5000 }).toMatch(/^\s*(60|59)秒\s*$/)
+    await expect.poll(() => account.send(page).textContent()).toMatch(/^\s*(60|59)秒\s*$/)
     expect(await account.send(page).isDisabled()).toBe(true)
     await account.code(page).fill('2468')
     await account.submit(page).tap()
     // not ticked yet: nothing happens beyond the message
-    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('请同意服务条款')
+    await expect.poll(() => page.locator('.van-toast:visible').last().textContent()).toContain('请同意服务条款')
     expect(await visiblePage(page)).toBe('pages/my/login/login')
     await account.agree(page).tap()
     await account.submit(page).tap()

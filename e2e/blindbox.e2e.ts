@@ -61,37 +61,39 @@ describe('blind-box tab', () => {
   })
 })
 
-describe('blind-box list', () => {
-  it('lists every box of the category, opens a box, and its back control falls back to the blind-box tab', async () => {
-    const page = await fresh('#/pages_reward/mangheList/mangheList?id=1')
-    await blindbox.categoryCards(page).first().waitFor()
+describe('box lists', () => {
+  it.each([
+    {
+      list: 'pages_reward/mangheList/mangheList',
+      query: '?id=1',
+      rows: blindbox.categoryCards,
+      count: 23,
+      open: 22,
+      opens: 'pages_reward/mangheDetail/mangheDetail?id=23',
+      fallback: TAB,
+    },
+    {
+      list: 'pages_reward/qunxiongList/qunxiongList',
+      query: '',
+      rows: blindbox.levelCards,
+      count: 12,
+      open: 0,
+      opens: 'pages_reward/qunxiong/qunxiong?id=101',
+      fallback: 'pages/index/reward/reward',
+    },
+  ])('$list lists every row, opens one, and its back control falls back to $fallback', async ({ list, query, rows, count, open, opens, fallback }) => {
+    const page = await fresh(`#/${list}${query}`)
+    await rows(page).first().waitFor()
     await scrollToEnd(page)
-    expect(await blindbox.categoryCards(page).count()).toBe(23)
-    await blindbox.categoryCards(page).nth(22).tap()
-    await expect.poll(() => visiblePage(page)).toBe('pages_reward/mangheDetail/mangheDetail')
-    expect(hashOf(page)).toBe('#/pages_reward/mangheDetail/mangheDetail?id=23')
+    expect(await rows(page).count()).toBe(count)
+    await rows(page).nth(open).tap()
+    await expect.poll(() => visiblePage(page)).toBe(opens.split('?')[0])
+    expect(hashOf(page)).toBe(`#/${opens}`)
     await page.goBack()
-    await expect.poll(() => visiblePage(page)).toBe('pages_reward/mangheList/mangheList')
+    await expect.poll(() => visiblePage(page)).toBe(list)
+    await rows(page).first().waitFor()
     await blindbox.back(page).tap()
-    await expect.poll(() => visiblePage(page)).toBe(TAB)
-    await page.close()
-  })
-})
-
-describe('level challenge list', () => {
-  it('lists the challenges, opens one, and its back control falls back to the prize-pool tab', async () => {
-    const page = await fresh('#/pages_reward/qunxiongList/qunxiongList')
-    await blindbox.levelCards(page).first().waitFor()
-    await scrollToEnd(page)
-    expect(await blindbox.levelCards(page).count()).toBe(12)
-    await blindbox.levelCards(page).first().tap()
-    await expect.poll(() => visiblePage(page)).toBe('pages_reward/qunxiong/qunxiong')
-    expect(hashOf(page)).toBe('#/pages_reward/qunxiong/qunxiong?id=101')
-    await page.goBack()
-    await expect.poll(() => visiblePage(page)).toBe('pages_reward/qunxiongList/qunxiongList')
-    await blindbox.levelCards(page).first().waitFor()
-    await blindbox.back(page).tap()
-    await expect.poll(() => visiblePage(page)).toBe('pages/index/reward/reward')
+    await expect.poll(() => visiblePage(page)).toBe(fallback)
     await page.close()
   })
 })

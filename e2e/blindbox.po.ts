@@ -1,5 +1,6 @@
 // Page object of the blind-box road: the blind-box tab, the category list and the level
 // challenge list.
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 
 const onPage = '.lv-page:visible'
@@ -23,12 +24,14 @@ export async function closeAnnouncement(page: Page): Promise<void> {
   await blindbox.announcement(page).waitFor({ state: 'detached' })
 }
 
-/** Scrolls the visible page's list to its end, page after page, until it says so. */
+/** Scrolls the visible page's list on, page after page, until it says it has no more. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    if (await blindbox.finished(page).isVisible()) return
-    await page.mouse.move(195, 500)
-    await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(150)
-  }
+  await expect
+    .poll(async () => {
+      if (await blindbox.finished(page).isVisible()) return true
+      await page.mouse.move(195, 500)
+      await page.mouse.wheel(0, 4000)
+      return false
+    })
+    .toBe(true)
 }

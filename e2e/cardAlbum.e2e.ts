@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, phone } from './browser'
 import { openApp, visiblePage } from './shell.po'
+import { reply, tapGuardOver } from './wait'
 import {
   CATALOGUE_HASH,
   EXCHANGE_HASH,
@@ -57,7 +58,8 @@ describe('card album', () => {
     await settled(page)
     await returnPart(page, 'confirm').tap()
     await toast(page, '请同意退货协议').waitFor()
-    await page.waitForTimeout(550)
+    // "确认退货" ignores a second tap within 500 ms
+    await tapGuardOver(page, 500)
     await returnPart(page, 'tick').tap()
     await returnPart(page, 'confirm').tap()
     await modalText(page).waitFor()
@@ -83,7 +85,7 @@ describe('card album', () => {
     expect(await shipPart(page, 'yunfei').textContent()).toBe('10')
     await shipPart(page, 'submit').tap()
     await toast(page, '提货成功').waitFor()
-    await expect.poll(() => visiblePage(page), { timeout: 4000 }).toBe('pages_card/order/order')
+    await expect.poll(() => visiblePage(page)).toBe('pages_card/order/order')
     await orders(page).first().waitFor()
     expect(await orders(page).first().textContent()).toContain('星海幻想 No.2')
     expect(await orderStatus(page, 0).textContent()).toBe('待支付')
@@ -109,8 +111,11 @@ describe('card album', () => {
     const { page } = await phone(browser)
     await openApp(page, EXCHANGE_HASH)
     await expect.poll(() => exchangePart(page, 'progress').textContent()).toBe('收集进度：4/4')
+    // the page asks the set's detail again 1000 ms after the claim's reply: wait for that reply
+    const reloaded = reply(page, 'card_exchange_info')
     await exchangePart(page, 'claim').tap()
     await toast(page, '兑换成功').waitFor()
+    await reloaded
     await expect.poll(() => exchangePart(page, 'stock').textContent()).toBe('库存：11个')
     await exchangePart(page, 'next').tap()
     await expect.poll(() => exchangePart(page, 'reward').textContent()).toContain('星海全家福')

@@ -34,12 +34,12 @@ export const exchangePart = (page: Page, id: 'claim' | 'stock' | 'progress' | 'r
 export const claimRecords = (page: Page) => byId(page, 'claim-record')
 
 /** The short message on screen. */
-export const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+export const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
 
 /** Waits until no Vant overlay is fading over the next gesture. */
 export async function overlaysGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-overlay')].every((o) => getComputedStyle(o).display === 'none'))
 }
 
-/** Lets a popup finish its opening transition. */
-export const settled = (page: Page) => page.waitForTimeout(350)
+/** Waits until every popup has finished entering or leaving. */
+export { settled } from './wait'

@@ -25,12 +25,14 @@ import {
   sheet,
   sheetPart,
   sideControl,
+  strip,
   stripItems,
   swipe,
   trialConfirm,
   trialLeft,
   trialOpen,
 } from './cards.po'
+import { atRest, tapGuardOver } from './wait'
 
 let browser: Browser
 beforeAll(async () => {
@@ -73,7 +75,8 @@ describe('card packs', () => {
     await expect.poll(() => page.getByText('请同意用户协议后下单').count()).toBeGreaterThan(0)
     expect(api.of('card_order_add')).toHaveLength(0)
     await sheetPart(page, 'tick').tap()
-    await page.waitForTimeout(600)
+    // the buy button ignores a second tap within 500 ms
+    await tapGuardOver(page, 500)
     await sheetPart(page, 'buy').tap()
     await demoSheet(page).waitFor()
     await settled(page)
@@ -92,7 +95,7 @@ describe('card packs', () => {
     await expect.poll(() => flipCards(page).count()).toBe(15)
     expect(api.of('card_order_list').at(-1)?.fields).toEqual({ order_id: orderId })
     await flipButton(page, 'all').tap()
-    await flipButton(page, 'done').waitFor({ timeout: 4000 })
+    await flipButton(page, 'done').waitFor()
     expect(await flipCards(page).evaluateAll((els) => els.every((e) => e.dataset.sel === '1'))).toBe(true)
     // "完成" goes back to the page below
     await flipButton(page, 'done').tap()
@@ -103,7 +106,7 @@ describe('card packs', () => {
     const { page } = await phone(browser)
     await openApp(page, '#/pages_card/detail/detail?id=303')
     await expect.poll(() => stripItems(page).count()).toBe(9)
-    await page.waitForTimeout(300)
+    await atRest(strip(page))
     const before = await centreTitle(page)
     await swipe(page, -120)
     await expect.poll(() => centreTitle(page)).not.toBe(before)

@@ -1,6 +1,7 @@
 // Page object of the card road: the card pack list, the pack detail with its order sheet and
 // results, the demo payment sheet, the flip page and the trial chooser.
 import type { Page } from 'playwright-core'
+import { drag } from './touch'
 
 const visible = '.lv-page:visible'
 
@@ -36,8 +37,8 @@ export async function overlaysGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-overlay')].every((o) => getComputedStyle(o).display === 'none'))
 }
 
-/** Lets a popup finish its opening transition. */
-export const settled = (page: Page) => page.waitForTimeout(350)
+/** Waits until every popup has finished entering or leaving. */
+export { settled } from './wait'
 
 /** The x of the strip's centre item, for reading where the strip stands. */
 export function centreTitle(page: Page): Promise<string | null> {
@@ -48,18 +49,13 @@ export function centreTitle(page: Page): Promise<string | null> {
   })
 }
 
-/** A horizontal swipe over the strip through CDP touch events (Playwright has no touch-move). */
+/** A horizontal swipe over the strip. */
 export async function swipe(page: Page, dx: number): Promise<void> {
   const box = await strip(page).boundingBox()
   if (!box) throw new Error('no strip')
   const y = box.y + box.height / 2
   const x0 = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + dx / 2, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + dx, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await drag(page, x0, y, dx, 2)
 }
 
 /** Records the API endpoints the page calls, with their form fields. */

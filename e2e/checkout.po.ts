@@ -36,7 +36,7 @@ export const co = {
   // demo payment sheet
   demoSheet: (page: Page) => page.locator('[data-testid="demo-pay-sheet"]'),
   demoPay: (page: Page, choice: 'success' | 'cancel' | 'fail') => page.locator(`[data-testid="demo-pay-${choice}"]`),
-  toast: (page: Page, text: string) => page.locator('.van-toast', { hasText: text }),
+  toast: (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last(),
 }
 
 /** Waits until no overlay is fading, so the next tap reaches the page. */

@@ -6,6 +6,7 @@ import { launch, phone } from './browser'
 import { openApp, visiblePage } from './shell.po'
 import { overlaysGone, recordApi, settled } from './order.po'
 import { LIST_HASH, boxNumber, finite } from './finiteBox.po'
+import { tapGuardOver } from './wait'
 
 let browser: Browser
 beforeAll(async () => {
@@ -50,7 +51,8 @@ describe('finite box', () => {
     await page.getByText('请同意用户协议后下单').waitFor()
     expect(api.of('one_order_add')).toHaveLength(0)
     await finite.sheetPart(page, 'tick').tap()
-    await page.waitForTimeout(600)
+    // the buy button ignores a second tap within 500 ms
+    await tapGuardOver(page, 500)
     await finite.sheetPart(page, 'buy').tap()
     await finite.demoSheet(page).waitFor()
     expect(api.of('one_order_add').map((c) => c.fields)).toEqual([
@@ -63,10 +65,11 @@ describe('finite box', () => {
     expect(await finite.resultCells(page).count()).toBe(1)
     expect(api.of('one_order_list').map((c) => c.fields)).toEqual([{ order_id: expect.stringMatching(/^F2027/) }])
     await expect.poll(async () => Number(((await finite.boxLeft(page).textContent()) ?? '').match(/：(\d+)\//)![1])).toBe(leftBefore - 1)
-    await page.waitForTimeout(500)
     expect(api.of('one_order_list')).toHaveLength(1)
     await finite.resultsWarehouse(page).tap()
     await expect.poll(() => visiblePage(page)).toBe('pages/my/warehouse/warehouse/warehouse')
+    // one result request per order, also once the results have been left
+    expect(api.of('one_order_list')).toHaveLength(1)
     await page.close()
   })
 

@@ -27,7 +27,8 @@ export async function setup() {
     stdio: 'ignore',
     detached: true,
   })
-  await waitFor(`http://127.0.0.1:${port}/`, 30000)
+  // a loaded machine can take a while to start the preview server
+  await waitFor(`http://127.0.0.1:${port}/`, 60000)
 }
 
 export async function teardown() {

@@ -108,7 +108,7 @@ describe('stone recharge', () => {
     await gold.demoPay(page, 'success').tap()
     await gold.toast(page, '充值成功').waitFor()
     // the completion page follows 1500 ms after the payment
-    await expect.poll(() => visiblePage(page), { timeout: 4000 }).toBe(COMPLETION)
+    await expect.poll(() => visiblePage(page)).toBe(COMPLETION)
     expect(hashOf(page)).toBe(`#/${COMPLETION}?price=30`)
     await gold.completionOrders(page).tap()
     await expect.poll(() => visiblePage(page)).toBe(RECORDS)
@@ -123,8 +123,8 @@ describe('stone recharge', () => {
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => localStorage.getItem(k)?.includes('demo-token')))).toEqual([])
     await gold.demoPay(page, 'cancel').tap()
     await gold.toast(page, '支付取消').waitFor()
-    // no second sheet follows
-    await page.waitForTimeout(600)
+    // no second sheet follows while the message stands
+    await gold.toast(page, '支付取消').waitFor({ state: 'hidden' })
     expect(await gold.demoPay(page, 'cancel').isVisible()).toBe(false)
   })
 })

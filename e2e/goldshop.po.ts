@@ -48,7 +48,7 @@ export const gold = {
   vipSubmit: (page: Page) => id(page, 'viporder-submit'),
   // demo payment sheet and messages
   demoPay: (page: Page, choice: 'success' | 'cancel' | 'fail') => page.locator(`[data-testid="demo-pay-${choice}"]`),
-  toast: (page: Page, text: string) => page.locator('.van-toast', { hasText: text }),
+  toast: (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last(),
 }
 
 export async function overlaysGone(page: Page): Promise<void> {

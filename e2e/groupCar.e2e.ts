@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, phone } from './browser'
 import { openApp, visiblePage } from './shell.po'
-import { demoPay, demoSheet, overlaysGone, recordApi, settled, sheet, sheetPart } from './order.po'
+import { demoPay, demoSheet, overlaysGone, quoted, recordApi, settled, sheet, sheetPart } from './order.po'
+import { tapGuardOver } from './wait'
 import { CAR_HASH, CAR_ROUTE, car, tapAbovePopup } from './groupCar.po'
 
 let browser: Browser
@@ -61,7 +62,8 @@ describe('group car', () => {
     await page.getByText('请同意用户协议后下单').waitFor()
     expect(api.of('start_car_goods_order_add')).toHaveLength(0)
     await sheetPart(page, 'tick').tap()
-    await page.waitForTimeout(600)
+    // the buy button ignores a second tap within 500 ms
+    await tapGuardOver(page, 500)
     await sheetPart(page, 'buy').tap()
     await demoSheet(page).waitFor()
     expect(api.of('start_car_goods_order_add').map((c) => c.fields)).toEqual([{ goods_id: '301', buy_num: '3', coupon_id: '', is_stone: '1', title: '', pay_type: '3' }])
@@ -80,6 +82,8 @@ describe('group car', () => {
     await car.board(page).tap()
     await sheet(page).waitFor()
     await settled(page)
+    // buying opens with the quote
+    await quoted(page)
     await sheetPart(page, 'buy').tap()
     await demoSheet(page).waitFor()
     await settled(page)
@@ -104,8 +108,8 @@ describe('group car', () => {
     await car.board(page).tap()
     await sheet(page).waitFor()
     await settled(page)
+    await quoted(page)
     await sheetPart(page, 'tick').tap()
-    await page.waitForTimeout(600)
     await sheetPart(page, 'buy').tap()
     await demoSheet(page).waitFor()
     await settled(page)

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phone } from './browser'
 import { openApp, visiblePage } from './shell.po'
-import { demoPay, demoSheet, overlaysGone, recordApi, settled, sheet, sheetPart } from './order.po'
+import { demoPay, demoSheet, overlaysGone, quoted, recordApi, settled, sheet, sheetPart } from './order.po'
 import { LIST_HASH, level, levelSwitch, offsetsFromLine, reelsAtRest, stripMarks, winningImages } from './level.po'
 
 let browser: Browser
@@ -47,6 +47,8 @@ async function buyAndPay(page: Page, n: 1 | 3 | 5): Promise<void> {
   await level.buy(page, n).tap()
   await sheet(page).waitFor()
   await settled(page)
+  // buying opens with the quote
+  await quoted(page)
   // this page reads the agreement tick in its own sense: not given until ticked here
   if ((await sheetPart(page, 'tick').getAttribute('data-on')) !== '1') await sheetPart(page, 'tick').tap()
   await sheetPart(page, 'buy').tap()
@@ -72,7 +74,7 @@ describe('level challenge', () => {
     for (const d of await offsetsFromLine(page)) expect(d).toBeLessThan(2)
     expect(await winningImages(page)).toEqual(replies[0].data.map((w) => w.imgurl))
 
-    await level.results(page).waitFor({ timeout: 5000 })
+    await level.results(page).waitFor()
     expect(await level.resultCards(page).count()).toBe(3)
     const text = await level.results(page).textContent()
     for (const w of replies[0].data) expect(text).toContain(w.goods_title)
@@ -91,6 +93,7 @@ describe('level challenge', () => {
     await level.buy(page, 1).tap()
     await sheet(page).waitFor()
     await settled(page)
+    await quoted(page)
     await sheetPart(page, 'buy').tap()
     await level.reels(page).waitFor()
     expect(api.of('barrier_order_add').at(-1)!.fields.barrier_num).toBe('2')
@@ -113,7 +116,7 @@ describe('level challenge', () => {
     await levelSwitch(page, { outcome: 1 })
     await buyAndPay(page, 1)
     await level.reels(page).waitFor()
-    await page.waitForTimeout(600)
+    await settled(page)
     await level.skip(page).tap()
     await level.results(page).waitFor()
     expect(await level.reels(page).count()).toBe(0)

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core'
 import { launch, phone } from './browser'
 import { openApp, tab, visiblePage } from './shell.po'
 import { hashOf, mall, overlaysGone } from './mall.po'
+import { imagesDone } from './wait'
 
 let browser: Browser
 beforeAll(async () => {
@@ -97,7 +98,7 @@ describe('mall', () => {
     expect(widths.length).toBeGreaterThan(1)
     expect(widths.every((w) => w === '100%')).toBe(true)
     expect(await mall.detailContent(page).locator('script').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await imagesDone(mall.detailContent(page))
     expect(await page.evaluate(() => (window as unknown as { __lumivoPwned?: number }).__lumivoPwned)).toBeUndefined()
     await page.close()
   })

@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core'
 import { launch, phone } from './browser'
 import { dismissAnnouncement, openApp, visiblePage } from './shell.po'
 import { BOX_TAB_HASH, box, boxHash, demoSwitch, overlaysGone, recordApi, settled } from './mangheDetail.po'
+import { runningFor } from './wait'
 
 let browser: Browser
 beforeAll(async () => {
@@ -46,7 +47,7 @@ describe('blind box', () => {
     expect(await box.reel(page).count()).toBe(3)
     expect(api.of('get_order_info').map((c) => c.fields)).toEqual([{ order_id: expect.stringMatching(/^M2027/), num: '3', type: '2' }])
     // the strips travel for 8 s; the results follow 500 ms after the reels close
-    await box.results(page).waitFor({ timeout: 15000 })
+    await box.results(page).waitFor()
     expect(await box.cards(page).count()).toBe(3)
     expect(await box.cards(page).allTextContents()).toEqual([expect.stringMatching(/58幻石$/), expect.stringMatching(/980幻石$/), expect.stringMatching(/4800幻石$/)])
     expect(api.of('get_order_info')).toHaveLength(1)
@@ -70,8 +71,12 @@ describe('blind box', () => {
       await settled(page)
       await box.demoPay(page, 'success').tap()
       await box.reels(page).waitFor()
+      const left = await runningFor(box.reels(page).locator('[data-testid="reel-strip"]').first())
+      const skipped = Date.now()
       await box.skip(page).tap()
-      await box.results(page).waitFor({ timeout: 2000 })
+      await box.results(page).waitFor()
+      // the results come from the skip, before the reels would have stopped by themselves
+      expect(Date.now() - skipped).toBeLessThan(left)
       expect(await box.cards(page).count()).toBe(1)
       await box.confirm(page).tap()
       await box.results(page).waitFor({ state: 'detached' })
@@ -88,14 +93,15 @@ describe('blind box', () => {
     await box.side(page).waitFor()
     await box.sideLord(page).tap()
     await box.lordBoard(page).waitFor()
-    await expect.poll(() => box.lordRows(page).count()).toBe(10)
+    // ten avatars leave the list short of its box, so the next pages follow without a scroll
+    await expect.poll(() => box.lordRows(page).count()).toBe(23)
     expect(await box.lordBoard(page).textContent()).toContain('挑战人数（23）')
     // the income rows fill the list, so its end can be scrolled to
     await page.locator('.lv-page:visible [data-testid="pool-lord-tab-3"]').tap()
     await expect.poll(() => box.lordRows(page).count()).toBe(10)
     await page.locator('.lv-page:visible [data-testid="pool-lord-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => box.lordRows(page).count()).toBe(14)
-    expect(api.of('goodslingzhu').map((c) => [c.fields.type, c.fields.page])).toEqual([['1', '1'], ['3', '1'], ['3', '2']])
+    expect(api.of('goodslingzhu').map((c) => [c.fields.type, c.fields.page])).toEqual([['1', '1'], ['1', '2'], ['1', '3'], ['3', '1'], ['3', '2']])
     await page.mouse.click(195, 80)
     await overlaysGone(page)
 
@@ -116,7 +122,7 @@ describe('blind box', () => {
     await page.mouse.click(195, 80)
     await overlaysGone(page)
 
-    await expect.poll(() => box.barrageLines(page).count(), { timeout: 8000 }).toBeGreaterThan(0)
+    await expect.poll(() => box.barrageLines(page).count()).toBeGreaterThan(0)
     await page.close()
   })
 })

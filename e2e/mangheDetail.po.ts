@@ -48,8 +48,8 @@ export async function overlaysGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-overlay')].every((o) => getComputedStyle(o).display === 'none'))
 }
 
-/** Lets a popup's entrance settle before the next gesture. */
-export const settled = (page: Page) => page.waitForTimeout(350)
+/** Waits until every popup has finished entering or leaving. */
+export { settled } from './wait'
 
 /** Sets the demo server's switches: the draw flow's (`order`) or the blind box's (`blindBox`). */
 export function demoSwitch(page: Page, domain: 'order' | 'blindBox', switches: Record<string, unknown>): Promise<void> {

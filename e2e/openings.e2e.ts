@@ -5,8 +5,8 @@ import type { Browser } from 'playwright-core'
 import { launch, phone } from './browser'
 import { openApp, visiblePage } from './shell.po'
 import { reward } from './reward.po'
-import { buyButton, overlaysGone, poolHash, sheet } from './order.po'
-import { buyAndPay, chooseMode, demoTiers, openings, recordResults, stripMotion } from './openings.po'
+import { buyButton, overlaysGone, poolHash, settled, sheet } from './order.po'
+import { buyAndPay, chooseMode, demoTiers, openings, recordResults, stripMotion, stripsRunning } from './openings.po'
 
 let browser: Browser
 beforeAll(async () => {
@@ -41,9 +41,12 @@ describe('openings', () => {
     await openings.reels(page).waitFor()
     expect(await openings.reel(page).count()).toBe(3)
     // the strips move by their transform alone: layout positions stay, only `transform` is animated
-    await page.waitForTimeout(1200)
+    await stripsRunning(page, 3)
     const a = await stripMotion(page)
-    await page.waitForTimeout(500)
+    // sampled again once every strip has moved on
+    await expect
+      .poll(async () => (await stripMotion(page)).every((m, k) => m.transform !== a[k]?.transform))
+      .toBe(true)
     const b = await stripMotion(page)
     expect(a).toHaveLength(3)
     for (let k = 0; k < 3; k++) {
@@ -53,7 +56,7 @@ describe('openings', () => {
       expect(new Set(a[k].animated)).toEqual(new Set(['transform']))
     }
 
-    await openings.results(page).waitFor({ timeout: 15000 })
+    await openings.results(page).waitFor()
     expect(await openings.reels(page).count()).toBe(0)
     expect(results).toHaveLength(1)
     const won = results[0]
@@ -71,14 +74,14 @@ describe('openings', () => {
     await demoTiers(page, [3, 1, 4])
     await buyAndPay(page, 3)
     await openings.reels(page).waitFor()
-    await page.waitForTimeout(600)
+    await settled(page)
     await openings.skip(page).tap()
     await openings.reveal(page).waitFor()
     const won = results[0]
     await expect.poll(() => openings.revealTitle(page).textContent()).toBe(won[2].goods_title)
     await openings.reveal(page).tap()
     await expect.poll(() => openings.revealTitle(page).textContent()).toBe(won[0].goods_title)
-    await page.waitForTimeout(200)
+    await settled(page)
     await openings.reveal(page).tap()
     await openings.results(page).waitFor()
     expect(await openings.cards(page).count()).toBe(3)

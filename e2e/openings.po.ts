@@ -88,3 +88,14 @@ export function stripMotion(page: Page) {
     }))
   })
 }
+
+/** Waits until every visible reel strip is in its run (its movement has started and not ended). */
+export async function stripsRunning(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((n) => {
+    const strips = [...document.querySelectorAll<HTMLElement>('.lv-page:not([style*="display: none"]) [data-testid="reel-strip"]')]
+    return (
+      strips.length === n &&
+      strips.every((s) => s.getAnimations().some((a) => a.playState === 'running' && Number(a.currentTime) > 0))
+    )
+  }, count)
+}

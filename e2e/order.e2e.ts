@@ -19,6 +19,7 @@ import {
   sheet,
   sheetPart,
 } from './order.po'
+import { imagesDone } from './wait'
 
 let browser: Browser
 beforeAll(async () => {
@@ -34,6 +35,12 @@ async function poolPage() {
   await openApp(page, poolHash())
   await buyButton(page, 3).waitFor()
   return { page, api }
+}
+
+/** Waits until the result reply has opened the prizes' opening (the reels, or the results). */
+async function openingShown(page: Page) {
+  await page.locator('.lv-page:visible').locator('[data-testid="openings-reels"], [data-testid="openings-results"]').first().waitFor()
+  await settled(page)
 }
 
 /** Buys three draws with Alipay up to the demo payment sheet. */
@@ -64,7 +71,7 @@ describe('draw purchase', () => {
     await demoPay(page, 'success').tap()
     await expect.poll(() => api.of('get_order_info').length).toBe(1)
     expect(api.of('get_order_info')[0].fields).toEqual({ order_id: expect.stringMatching(/^D2027/), num: '3', type: '1' })
-    await page.waitForTimeout(800)
+    await openingShown(page)
     expect(api.of('get_order_info')).toHaveLength(1)
     await page.close()
   })
@@ -74,7 +81,7 @@ describe('draw purchase', () => {
     await toPayment(page)
     await demoPay(page, 'cancel').tap()
     await page.getByText('支付取消').waitFor()
-    await page.waitForTimeout(500)
+    await page.getByText('支付取消').waitFor({ state: 'hidden' })
     expect(api.of('get_order_info')).toHaveLength(0)
     expect(await sheet(page).isVisible()).toBe(false)
     await page.close()
@@ -127,7 +134,7 @@ describe('draw purchase', () => {
     await sheetPart(page, 'link-agreement').tap()
     await expect.poll(() => visiblePage(page)).toBe('pages/my/treaty/servicexy')
     await page.locator('.lv-page:visible [data-testid="content-body"]').getByText('用户协议的示例内容').waitFor()
-    await page.waitForTimeout(300)
+    await imagesDone(page.locator('.lv-page:visible [data-testid="content-body"]'))
     expect(await page.evaluate(() => (window as unknown as { __lumivoPwned?: number }).__lumivoPwned)).toBeUndefined()
     expect(await page.locator('.lv-page:visible [data-testid="content-body"] script').count()).toBe(0)
     await page.close()
@@ -147,7 +154,7 @@ describe('draw purchase', () => {
     await settled(page)
     await page.getByRole('button', { name: '我已支付' }).tap()
     await expect.poll(() => api.of('get_order_info').length).toBe(1)
-    await page.waitForTimeout(500)
+    await openingShown(page)
     expect(api.of('get_order_info')).toHaveLength(1)
     await page.close()
   })

@@ -1,5 +1,6 @@
 // Page object of the draw purchase road: the pool's buy bar, the order sheet, its popups and the
 // demo payment sheet.
+import { expect } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 
 const visible = '.lv-page:visible'
@@ -12,9 +13,12 @@ export async function overlaysGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-overlay')].every((o) => getComputedStyle(o).display === 'none'))
 }
 
-/** Vant popups leave their overlay in place while another stands above; wait for the top one to settle. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(350)
+/** Waits until every popup has finished entering or leaving. */
+export { settled } from './wait'
+
+/** Waits until the sheet's buy button shows the quoted price: the buy guard opens with the quote on some games. */
+export async function quoted(page: Page): Promise<void> {
+  await expect.poll(() => sheetPart(page, 'buy').textContent()).toMatch(/￥\d+\.\d\d$/)
 }
 
 export function buyButton(page: Page, n: number) {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 
 export const visible = (page: Page, testid: string) => page.locator(`.lv-page:visible [data-testid="${testid}"]`)
 export const anywhere = (page: Page, testid: string) => page.locator(`[data-testid="${testid}"]`)
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 
 export async function overlayGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-overlay')].every((o) => getComputedStyle(o).display === 'none'))

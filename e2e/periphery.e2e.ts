@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phone } from './browser'
-import { openApp, push, switchTab, visiblePage } from './shell.po'
+import { openApp, push, switchTab, tab, visiblePage } from './shell.po'
 import { anywhere, demoOffersUpdate, installs, messageRows, nativeInstaller, overlayGone, toast, updatePopup, visible } from './periphery.po'
 
 let browser: Browser
@@ -30,7 +30,9 @@ describe('update checker', () => {
     await expect.poll(() => answered).toBe(1)
     await switchTab(page, '/pages/my/index/index')
     await expect.poll(() => answered).toBe(2)
-    await page.waitForTimeout(200)
+    // the tab bar still takes a tap: no offer covers the mine tab (the popup has no close control)
+    await tab(page, 2).tap()
+    await expect.poll(() => visiblePage(page)).toBe('pages/shop/index/index')
     expect(await anywhere(page, 'update-popup').count()).toBe(0)
     await page.close()
   })
@@ -89,11 +91,11 @@ describe('box opening', () => {
   it('reveals the prize, opens again, and "提取奖品" goes to the warehouse', async () => {
     const page = await fresh('#/pages/my/warehouse/warehouse/warehouse')
     await push(page, '/pages/index/open?goods_id=1')
-    await visible(page, 'open-reveal').waitFor({ timeout: 5000 })
+    await visible(page, 'open-reveal').waitFor()
     expect(await visible(page, 'open-title').textContent()).toBe('月兔·传说款 限定手办')
     await visible(page, 'open-again').tap()
     await visible(page, 'open-box').waitFor()
-    await expect.poll(() => visible(page, 'open-title').textContent().catch(() => ''), { timeout: 5000 }).toBe('星空猫 史诗款')
+    await expect.poll(() => visible(page, 'open-title').textContent().catch(() => '')).toBe('星空猫 史诗款')
     await visible(page, 'open-take').tap()
     await expect.poll(() => visiblePage(page)).toBe('pages/my/warehouse/warehouse/warehouse')
     await page.close()
@@ -103,7 +105,7 @@ describe('box opening', () => {
     const page = await fresh('#/pages/my/warehouse/warehouse/warehouse')
     await push(page, '/pages/index/open?goods_id=404')
     await toast(page, '盲盒不存在').waitFor()
-    await expect.poll(() => visiblePage(page), { timeout: 5000 }).toBe('pages/my/warehouse/warehouse/warehouse')
+    await expect.poll(() => visiblePage(page)).toBe('pages/my/warehouse/warehouse/warehouse')
     await page.close()
   })
 })

@@ -34,4 +34,4 @@ export async function overlayGone(page: Page): Promise<void> {
 
 export const updatePopup = (page: Page) => visible(page, 'update-popup')
 export const messageRows = (page: Page) => visible(page, 'xiaoxi-row')
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()

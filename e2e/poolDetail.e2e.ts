@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, phone } from './browser'
 import { dismissAnnouncement, openApp, push, visiblePage } from './shell.po'
-import { back, barrageTakesTouches, lordPage, luckyPage, overlaysGone, pool, scrollToEnd, tapOverlay } from './poolDetail.po'
+import { back, barrageTakesTouches, lordPage, luckyPage, overlaysGone, pool, tapOverlay } from './poolDetail.po'
 
 let browser: Browser
 beforeAll(async () => {
@@ -26,7 +26,7 @@ describe('infinite pool road', () => {
     await expect.poll(() => pool.tierTitles(page)).toEqual(['神话', '传说', '史诗', '普通'])
     expect((await pool.buyButtons(page)).map((t) => t.trim())).toEqual(['抽一发', '抽三发', '抽五发'])
     // the barrage starts 3 s after the page is built
-    await pool.barrageLines(page).first().waitFor({ state: 'attached', timeout: 8000 })
+    await pool.barrageLines(page).first().waitFor({ state: 'attached' })
     // the strip takes no touches: what lies under a line gets the tap
     expect(await barrageTakesTouches(page)).toBe(false)
 
@@ -37,15 +37,14 @@ describe('infinite pool road', () => {
 
     await pool.lordButton(page).tap()
     await expect.poll(() => pool.lordBoard(page).textContent()).toContain('挑战人数（23）')
-    await expect.poll(() => pool.lordRows(page).count()).toBe(10)
-    await scrollToEnd(page, pool.lordList(page))
-    await expect.poll(() => pool.lordRows(page).count()).toBe(20)
+    // ten avatars leave the list short of its box: the next pages follow without a scroll, up to the count
+    await expect.poll(() => pool.lordRows(page).count()).toBe(23)
     await tapOverlay(page)
 
     // the lord page is opened by route only (no control of the pool page opens it)
     await push(page, '/pages_reward/lingzhu/lingzhu?id=3')
     await expect.poll(() => visiblePage(page)).toBe(lordPage.route)
-    await expect.poll(() => lordPage.rows(page).count()).toBe(10)
+    await expect.poll(() => lordPage.rows(page).count()).toBe(23)
     expect(await lordPage.card(page).textContent()).toContain('领主证明')
     await back(page).tap()
     await expect.poll(() => visiblePage(page)).toBe(pool.route)
@@ -65,7 +64,7 @@ describe('infinite pool road', () => {
     await overlaysGone(page)
     await pool.luckyButton(page).tap()
     await expect.poll(() => visiblePage(page)).toBe(luckyPage.route)
-    await expect.poll(() => luckyPage.rows(page).count()).toBe(10)
+    await expect.poll(() => luckyPage.rows(page).count()).toBe(20)
     expect(await luckyPage.progress(page).textContent()).toMatch(/^\d+%$/)
 
     await back(page).tap()

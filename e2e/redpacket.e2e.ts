@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import { launch, phone } from './browser'
 import { openApp, switchTab, visiblePage } from './shell.po'
 import { anywhere, claimRows, copied, fill, ledgerRows, overlayGone, packetCards, recordClipboard, sheetItem, teamRows, toast, visible } from './redpacket.po'
+import { tapGuardOver } from './wait'
 
 let browser: Browser
 beforeAll(async () => {
@@ -36,7 +37,8 @@ describe('lucky red packets', () => {
     await fill(page, 'rp-num', '4')
     await fill(page, 'rp-money', '40')
     expect(await visible(page, 'rp-total').textContent()).toBe('40')
-    await page.waitForTimeout(600)
+    // "发红包" ignores a second tap within 500 ms
+    await tapGuardOver(page, 500)
     await visible(page, 'rp-send').tap()
     await toast(page, '红包发送成功').waitFor()
     await expect.poll(() => visiblePage(page)).toBe('pages_red/redCertificate/redCertificate')
@@ -151,7 +153,7 @@ describe('referral team and withdrawal', () => {
     await anywhere(page, 'dist-tick').tap()
     await anywhere(page, 'dist-apply').tap()
     await toast(page, '申请已提交，请等待审核').waitFor()
-    await expect.poll(() => visiblePage(page), { timeout: 4000 }).toBe('pages/my/businesses/businesses')
+    await expect.poll(() => visiblePage(page)).toBe('pages/my/businesses/businesses')
     await visible(page, 'nav-back').tap()
     await expect.poll(() => visiblePage(page)).toBe('pages/my/index/index')
     await page.close()

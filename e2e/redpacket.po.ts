@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 
 export const visible = (page: Page, testid: string) => page.locator(`.lv-page:visible [data-testid="${testid}"]`)
 export const anywhere = (page: Page, testid: string) => page.locator(`[data-testid="${testid}"]:visible`)
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 export const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
 
 export async function overlayGone(page: Page): Promise<void> {

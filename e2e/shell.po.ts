@@ -43,15 +43,20 @@ export function switchTab(page: Page, address: string): Promise<void> {
 
 /**
  * Closes the announcement that the first home tab shown draws over everything (a tap anywhere
- * closes it). Does nothing when none is drawn.
+ * closes it). Does nothing when none is drawn. A home tab decides on its show, and leaves the
+ * stored `contnet` at 1 whichever way it decided, so that is the moment to look.
  */
 export async function dismissAnnouncement(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    try {
+      const v = (JSON.parse(localStorage.getItem('lumivo:contnet') ?? 'null') as { v?: unknown } | null)?.v
+      return v === 1 || v === '1'
+    } catch {
+      return false
+    }
+  })
   const notice = page.locator('[data-testid="notice"]')
-  try {
-    await notice.waitFor({ state: 'visible', timeout: 3000 })
-  } catch {
-    return
-  }
+  if ((await notice.count()) === 0) return
   await notice.tap()
   await notice.waitFor({ state: 'detached' })
 }

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import { launch, phone } from './browser'
 import { openApp, visiblePage } from './shell.po'
 import { legacyBackground, legacyLevel, legacySwipe, overflowsSideways, overlayGone, recordCalls, shopItem, swipe, tile, tileOnScreen, tileRow, toast, visible } from './vip.po'
+import { atRest } from './wait'
 
 let browser: Browser
 beforeAll(async () => {
@@ -30,10 +31,10 @@ describe('membership centre', () => {
     expect(await tileOnScreen(page, '扭蛋机')).toBe(false)
     // a short swipe changes nothing
     await swipe(page, tileRow(page), -40)
-    await page.waitForTimeout(1200)
+    await atRest(tileRow(page))
     expect(await tileOnScreen(page, '扭蛋机')).toBe(false)
     await swipe(page, tileRow(page), -120)
-    await page.waitForTimeout(1200)
+    await atRest(tileRow(page))
     expect(await tileOnScreen(page, '扭蛋机')).toBe(true)
     expect(await tileOnScreen(page, '签到中心')).toBe(false)
     await tile(page, '会员规则').tap()
@@ -41,7 +42,7 @@ describe('membership centre', () => {
     await visible(page, 'vip-rules-close').tap()
     await overlayGone(page)
     await swipe(page, tileRow(page), 120)
-    await page.waitForTimeout(1200)
+    await atRest(tileRow(page))
     expect(await tileOnScreen(page, '签到中心')).toBe(true)
     await page.close()
   })
@@ -102,7 +103,8 @@ describe('legacy VIP centre', () => {
     await swipe(page, legacySwipe(page), 220)
     await page.waitForFunction(() => document.querySelector('[data-testid="lvc-page"]')?.getAttribute('data-level') === '9')
     expect(await legacyBackground(page)).toContain('vip-102.png')
-    await page.waitForTimeout(2200)
+    // the carousel turns in 2 s
+    await atRest(legacySwipe(page))
     const card9 = page.locator('.lv-page:visible [data-testid="lvc-card"][data-level="9"]').first()
     expect(await card9.locator('[data-testid="lvc-upgrade"]').count()).toBe(0)
     await swipe(page, legacySwipe(page), -220)

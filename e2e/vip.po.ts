@@ -1,9 +1,10 @@
 // Page object of the membership road: membership centre, level rewards, privileges, the older
 // centre and the legacy VIP centre.
 import type { Locator, Page } from 'playwright-core'
+import { drag } from './touch'
 
 export const visible = (page: Page, testid: string) => page.locator(`.lv-page:visible [data-testid="${testid}"]`)
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 
 export async function overlayGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-overlay')].every((o) => getComputedStyle(o).display === 'none'))
@@ -26,17 +27,13 @@ export function overflowsSideways(page: Page): Promise<boolean> {
   })
 }
 
-/** A horizontal swipe over an element through CDP touch events (Playwright has no touch-move). */
+/** A horizontal swipe over an element. */
 export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe')
   const y = box.y + box.height / 2
   const x0 = dx < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 6, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await drag(page, x0, y, dx, 6)
 }
 
 // membership centre

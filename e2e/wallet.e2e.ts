@@ -113,9 +113,10 @@ describe('record pages', () => {
     const { page, calls } = await fresh('#/pages/my/currency/currency')
     await visible(page, 'ledger-row').first().waitFor()
     expect(await overflowsSideways(page)).toBe(false)
-    for (let i = 0; i < 6 && (await visible(page, 'ledger-row').count()) < 23; i++) {
+    // each scroll to the last row brings the next page
+    for (let shown = await visible(page, 'ledger-row').count(); shown < 23; shown = await visible(page, 'ledger-row').count()) {
       await visible(page, 'ledger-row').last().scrollIntoViewIfNeeded()
-      await page.waitForTimeout(300)
+      await expect.poll(() => visible(page, 'ledger-row').count()).toBeGreaterThan(shown)
     }
     await expect.poll(() => visible(page, 'ledger-row').count()).toBe(23)
     expect(calls.filter((c) => c.startsWith('profitintegral:'))).toEqual(['profitintegral:page=1', 'profitintegral:page=2', 'profitintegral:page=3'])

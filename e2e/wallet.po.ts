@@ -7,7 +7,7 @@ export async function overlayGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-overlay')].every((o) => getComputedStyle(o).display === 'none'))
 }
 
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 
 export const centreRows = (page: Page) => visible(page, 'lingquan-row')
 export const walletRows = (page: Page) => visible(page, 'wallet-row')

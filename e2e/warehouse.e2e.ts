@@ -120,7 +120,7 @@ describe('warehouse actions', () => {
     await wh.giveSend(page).tap()
     await wh.toast(page, '赠送成功').waitFor()
     await overlaysGone(page)
-    await expect.poll(() => wh.row(page, '赛博茶馆').count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => wh.row(page, '赛博茶馆').count()).toBe(0)
     await page.close()
   })
 })

@@ -32,7 +32,7 @@ export const wh = {
   giveAskOk: (page: Page) => page.locator('[data-testid="give-ask-ok"]'),
   giveNickname: (page: Page) => page.locator('[data-testid="give-nickname"]'),
   giveSend: (page: Page) => page.locator('[data-testid="give-send"]'),
-  toast: (page: Page, text: string) => page.locator('.van-toast', { hasText: text }),
+  toast: (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last(),
 }
 
 /** A prize row's action button on the warehouse tab: 上锁, 提货, 赠送 or 退货. */

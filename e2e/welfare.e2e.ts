@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import { launch, phone } from './browser'
 import { openApp, visiblePage } from './shell.po'
 import { ROOM_LIST, centre, overlayGone, pickedPrizes, pickerRows, roomCards, scrollToEnd, scrollToTop, slides, swipeStrip, toast, visible, winRows } from './welfare.po'
+import { atRest } from './wait'
 
 let browser: Browser
 beforeAll(async () => {
@@ -40,7 +41,7 @@ describe('welfare rooms', () => {
     await swipeStrip(page, -120)
     await expect.poll(() => centre(page)).toBe(3)
     // let the step's 1 s transition finish before the next gesture
-    await page.waitForTimeout(1200)
+    await atRest(visible(page, 'wfd-strip'))
     await visible(page, 'wfd-join').tap()
     await toast(page, '加入成功').waitFor()
     await expect.poll(() => visible(page, 'wfd-waiting').textContent()).toBe('已参加，等待开赏')
@@ -63,7 +64,7 @@ describe('welfare rooms', () => {
     expect(await input.inputValue()).toBe('')
     await input.fill('8888')
     await visible(page, 'wfd-pwd-ok').tap()
-    await expect.poll(() => visible(page, 'wfd-waiting').count(), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => visible(page, 'wfd-waiting').count()).toBe(1)
     expect(page.url()).not.toContain('8888')
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('8888')
     await page.close()
@@ -102,14 +103,15 @@ describe('welfare rooms', () => {
     await visible(page, 'wfc-description').fill('人人有份')
     await visible(page, 'wfc-money-row').tap()
     await page.locator('[data-testid="wfc-select"] .van-picker-column__item', { hasText: /^100$/ }).tap()
-    await page.waitForTimeout(400)
+    // the column takes the value once it has rolled there
+    await atRest(page.locator('[data-testid="wfc-select"]'))
     await page.locator('[data-testid="wfc-select"] .van-picker__confirm').tap()
     await overlayGone(page)
     expect(await visible(page, 'wfc-money').inputValue()).toBe('100')
     await visible(page, 'wfc-time-row').tap()
     const nextYear = String(new Date().getFullYear() + 1)
     await page.locator('[data-testid="wfc-timepicker"] .van-picker-column__item', { hasText: `${nextYear}年` }).tap()
-    await page.waitForTimeout(400)
+    await atRest(page.locator('[data-testid="wfc-timepicker"]'))
     await page.locator('[data-testid="wfc-timepicker"] .van-picker__confirm').tap()
     await overlayGone(page)
     expect(await visible(page, 'wfc-time').inputValue()).toMatch(new RegExp(`^${nextYear}-\\d{2}-\\d{2} \\d{2}:\\d{2}:00$`))

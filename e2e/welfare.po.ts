@@ -1,9 +1,11 @@
 // Page object of the welfare rooms: selectors in one place.
 import type { Page } from 'playwright-core'
+import { drag } from './touch'
 
 export const ROOM_LIST = '#/pages_welfare/fuliIndex/fuliIndex'
 export const visible = (page: Page, testid: string) => page.locator(`.lv-page:visible [data-testid="${testid}"]`)
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+/** The newest short message with the text (a refusal can be shown twice, once by the API client). */
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 export const roomCards = (page: Page) => visible(page, 'wf-card')
 export const pickerRows = (page: Page) => visible(page, 'wfp-row')
 export const pickedPrizes = (page: Page) => visible(page, 'wfc-prize')
@@ -19,16 +21,12 @@ export function centre(page: Page): Promise<number> {
   return slides(page).evaluateAll((els) => els.findIndex((e) => (e as HTMLElement).style.zIndex === String(els.length) && (e as HTMLElement).style.opacity === '1'))
 }
 
-/** A horizontal drag across the strip through CDP touch events. */
+/** A horizontal drag across the strip. */
 export async function swipeStrip(page: Page, dx: number): Promise<void> {
   const box = (await visible(page, 'wfd-strip').boundingBox())!
   const y = box.y + box.height / 2
   const x0 = box.x + box.width / 2 - dx / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 5, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await drag(page, x0, y, dx, 5)
 }
 
 /** Scrolls the visible page to its end. */

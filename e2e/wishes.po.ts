@@ -1,5 +1,6 @@
 // Page object of the wish road: the wish list, the wish detail and the wish records.
 import type { Page } from 'playwright-core'
+import { drag } from './touch'
 
 const onPage = '.lv-page:visible'
 const id = (page: Page, testid: string) => page.locator(`${onPage} [data-testid="${testid}"]`)
@@ -15,11 +16,7 @@ export async function swipe(page: Page, selector: string, dx: number): Promise<v
   const box = (await el.boundingBox())!
   const y = box.y + box.height / 2
   const x0 = box.x + box.width / 2 - dx / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 5, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await drag(page, x0, y, dx, 5)
 }
 
 export const PRODUCT_RING = '.pd__stage .pr-ring'
@@ -46,7 +43,7 @@ export const wish = {
   successClose: (page: Page) => page.locator('[data-testid="wish-success-close"]'),
   records: (page: Page) => id(page, 'wish-record'),
   back: (page: Page) => id(page, 'nav-back'),
-  toast: (page: Page, text: string) => page.locator('.van-toast', { hasText: text }),
+  toast: (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last(),
 }
 
 /** Waits until no overlay is fading over the page. */

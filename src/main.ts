@@ -2,18 +2,27 @@
 import { createLumivoApp } from '@/app/createApp'
 import { bindHistory, addressFromHash } from '@/platform/router'
 import { bindVisibility } from '@/platform/visibility'
+import { whenIdle } from '@/platform/idle'
+import { afterNextPaint, setDrawDeferral } from '@/platform/router/drawTiming'
+import { prefetchWhileIdle } from '@/app/pageComponents'
+import { device } from '@/platform/device'
 
 async function boot() {
   if (__DEMO__) {
     const { startDemoWorker } = await import('@demo/browser')
     await startDemoWorker()
   }
+  // window sizes and insets, read while the document is still empty (see device.ts)
+  device.getSystemInfo()
   const { app, router, start } = createLumivoApp()
+  // a tap paints at once; the page it opens renders in the next task
+  setDrawDeferral(afterNextPaint)
   app.mount('#app')
   const initial = addressFromHash(window.location.hash)
   start(initial)
   bindHistory(router)
   bindVisibility(router)
+  prefetchWhileIdle(router, whenIdle)
   // The demo build lets browser tests open routes the way pages do.
   if (__DEMO__) (window as unknown as { __lumivo: unknown }).__lumivo = { router }
 }

@@ -1,5 +1,7 @@
-// The image storage: a placeholder SVG that shows the requested path, so pages lay out.
+// The image storage: the app's own images that carry a state or words get a drawing from the art
+// table; other app art is a soft panel and server pictures a tile with their file name.
 import { http, HttpResponse } from 'msw'
+import { demoArt } from '../art/table'
 
 function hue(s: string) {
   let h = 0
@@ -12,8 +14,10 @@ function escapeXml(s: string) {
 }
 
 export function placeholderSvg(path: string): string {
+  const drawn = demoArt(path)
+  if (drawn) return drawn
   const h = hue(path)
-  // The app's own art (backgrounds, frames, buttons, icons) is drawn as a soft tinted panel, so a
+  // The rest of the app's own art (backgrounds, frames, decorations) is drawn as a soft tinted panel, so a
   // page keeps its layout without big labels across it; server pictures (prizes, avatars, adverts)
   // get a coloured tile with their file name.
   if (/\/static\//.test(path)) {

@@ -66,7 +66,7 @@ describe('app shell', () => {
     h.unmount()
   })
 
-  it('every route of the page list has its page', () => {
-    expect(builtRoutes()).toEqual([...ROUTES])
+  it('every route of the page list has its page', async () => {
+    expect(await builtRoutes()).toEqual([...ROUTES])
   })
 })

@@ -5,6 +5,18 @@ import { getRouter, type OpenOptions } from '@/platform/router'
 
 export type GoKind = 2 | 3 | 4 | 5
 
+/** Shown where a message would otherwise be empty (a reply without `msg`, a gateway's error page). */
+export const EMPTY_MESSAGE_TEXT = '网络异常，请稍后再试'
+
+/** An upload whose reply carries no stored file and no message of its own. */
+export const UPLOAD_FAILED_TEXT = '上传失败'
+
+/** The text a short message shows: never blank. */
+export function messageText(text: unknown): string {
+  const s = text === undefined || text === null ? '' : String(text)
+  return s.trim() === '' ? EMPTY_MESSAGE_TEXT : s
+}
+
 export const _A = {
   /**
    * Opens a route: no kind pushes it; 4 switches to the tab page; 5 with the empty route goes
@@ -34,14 +46,14 @@ export const _A = {
   /** Shows a short message; a callback runs once, `ms` after the call. */
   toast(text: string, icon?: ToastIcon, callback?: unknown, ms?: number): void {
     const duration = typeof ms === 'number' ? ms : 2000
-    feedback.appToast({ title: text == null ? '' : String(text), icon: icon ?? 'none', duration })
+    feedback.appToast({ title: messageText(text), icon: icon ?? 'none', duration })
     if (typeof callback === 'function') setTimeout(() => (callback as () => void)(), duration)
   },
 }
 
 /** Shows one message text where an operation is refused. */
 export function showMessage(text: string): void {
-  feedback.appToast({ title: text, icon: 'none', duration: 2000 })
+  feedback.appToast({ title: messageText(text), icon: 'none', duration: 2000 })
 }
 
 /** Copies a text; the caller shows the message. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { call, request, type RequestOptions } from './request'
+import { call, request, toNumber, type RequestOptions } from './request'
 import { installRouter, type Router } from '@/platform/router'
 import { PAGE_DEFS } from './pages'
 import { getKey, setKey } from './storage-keys'
@@ -56,7 +56,11 @@ describe('response envelope', () => {
     { name: 'status 3 passes on silently', body: { status: 3, msg: '房间已满', data: null }, shown: [], success: true },
     { name: 'status 4', body: { status: 4, msg: '奇怪', data: null }, shown: ['system:奇怪'], success: false },
     { name: 'missing status', body: { msg: '无状态', data: null }, shown: ['system:无状态'], success: false },
-    { name: 'body that is not JSON', body: 'oops', shown: ['system:'], success: false },
+    { name: 'body that is not JSON', body: 'oops', shown: ['system:网络异常，请稍后再试'], success: false },
+    { name: 'a gateway error page (HTTP 502)', body: '<html><body>502 Bad Gateway</body></html>', http: 502, shown: ['system:网络异常，请稍后再试'], success: false },
+    { name: 'status 0 without msg', body: { status: 0, data: null }, shown: ['system:网络异常，请稍后再试'], success: true },
+    { name: 'status 2 with a blank msg', body: { status: 2, msg: ' ', data: null }, shown: ['system:网络异常，请稍后再试'], success: true },
+    { name: 'status 4 with a msg that is not a text', body: { status: 4, msg: 7, data: null }, shown: ['system:网络异常，请稍后再试'], success: false },
     { name: 'HTTP 500 with an envelope', body: { status: 0, msg: '服务器忙', data: null }, http: 500, shown: ['system:服务器忙'], success: true },
   ])('$name', async ({ body, shown, success, http: code }) => {
     reply(body, code ?? 200)
@@ -211,8 +215,10 @@ describe('upload', () => {
     { code: 2, shown: [], success: true },
     { code: 1, shown: ['上传成功'], success: true },
     { code: 0, shown: ['失败'], success: false },
-  ])('code $code', async ({ code, shown, success }) => {
-    server.use(http.post(`${siteBaseUrl}upload`, () => HttpResponse.json({ code, msg: shown[0] ?? '失败', data: { path: 'p' } })))
+    { code: 0, msg: '', shown: ['网络异常，请稍后再试'], success: false },
+    { code: 1, msg: '', shown: ['网络异常，请稍后再试'], success: true },
+  ])('code $code, msg $msg', async ({ code, msg, shown, success }) => {
+    server.use(http.post(`${siteBaseUrl}upload`, () => HttpResponse.json({ code, msg: msg ?? shown[0] ?? '失败', data: { path: 'p' } })))
     const events: string[] = []
     request({ url: 'upload', file: new Blob(['x'], { type: 'image/png' }), success: () => events.push('success'), complete: () => events.push('complete') })
     await untilComplete(events)
@@ -226,5 +232,22 @@ describe('upload', () => {
     request({ url: 'upload', file: new Blob(['x']), complete: () => events.push('complete') })
     await untilComplete(events)
     expect(router.top?.route).toBe('pages/my/login/index')
+  })
+})
+
+describe('numbers from the server', () => {
+  it.each([
+    [3, 3],
+    ['3', 3],
+    [' 2 ', 2],
+    ['1.50', 1.5],
+    ['', NaN],
+    ['  ', NaN],
+    [null, NaN],
+    [undefined, NaN],
+    [true, NaN],
+    ['1a', NaN],
+  ])('toNumber(%j) is %d', (v, n) => {
+    expect(toNumber(v)).toBe(n)
   })
 })

@@ -8,6 +8,7 @@ import { getRouter } from '@/platform/router'
 import { siteBaseUrl } from './config'
 import { currentToken, getKey, setKey } from './storage-keys'
 import { buildRoute } from './route'
+import { messageText } from './helpers'
 
 export interface Envelope<T = any> {
   status?: number | string
@@ -115,11 +116,11 @@ function deliver<T>(opts: RequestOptions<T>, body: unknown, report: (o: Outcome<
   } else if (status === 3) {
     // passed on without a message
   } else if (status === 2 || status === 0) {
-    feedback.systemToast(msgOf(body))
+    feedback.systemToast(messageText(msgOf(body)))
   } else if (status < 0) {
     loginRequired()
   } else {
-    feedback.systemToast(msgOf(body))
+    feedback.systemToast(messageText(msgOf(body)))
     report({ kind: 'nosuccess' })
     return
   }
@@ -136,11 +137,11 @@ function deliverUpload<T>(opts: RequestOptions<T>, body: unknown, report: (o: Ou
   if (code === 2) {
     // nothing to show
   } else if (code === 1) {
-    feedback.systemToast(msgOf(body))
+    feedback.systemToast(messageText(msgOf(body)))
   } else if (code === -3) {
     getRouter().push('/pages/my/login/index')
   } else {
-    feedback.systemToast(msgOf(body))
+    feedback.systemToast(messageText(msgOf(body)))
     report({ kind: 'nosuccess' })
     return
   }

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { fullWidthImages, sanitizeHtml } from './sanitize'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { fullWidthImages, loadSanitizer, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
+  beforeAll(() => loadSanitizer())
+
   it.each([
     ['<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
     ['<img src="x" onerror="alert(1)">', '<img src="x">'],

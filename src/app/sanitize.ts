@@ -1,6 +1,8 @@
 // Server HTML goes through here before it is shown. A page's own transforms (image widths,
 // font rules) run first on the parsed tree; the result is then cleaned by DOMPurify.
-import DOMPurify from 'dompurify'
+// DOMPurify is loaded with the first rich text that needs it (loadSanitizer), not with the app:
+// most screens never show server HTML, and none shows it before a reply.
+import type { DOMPurify as Purifier } from 'dompurify'
 
 export type HtmlTransform = (root: HTMLElement) => void
 
@@ -8,11 +10,30 @@ const FORBID_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'fr
 // http(s), or a relative address (no scheme before the first ":" / "/" / "?" / "#").
 const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
-let hooked = false
-function ensureHooks() {
-  if (hooked) return
-  hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+let DOMPurify: Purifier | null = null
+let loading: Promise<void> | null = null
+
+/** Loads DOMPurify once; sanitizeHtml works from when this resolves. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (m) => {
+      DOMPurify = m.default
+      addHooks(DOMPurify)
+    },
+    (err) => {
+      loading = null
+      throw err
+    },
+  )
+  return loading
+}
+
+export function sanitizerReady(): boolean {
+  return DOMPurify !== null
+}
+
+function addHooks(purifier: Purifier) {
+  purifier.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (!el.getAttribute) return
     if (el.tagName === 'IMG') {
@@ -31,10 +52,10 @@ function ensureHooks() {
   })
 }
 
+/** The cleaned HTML; the empty text while DOMPurify is not loaded (nothing unsanitised is ever returned). */
 export function sanitizeHtml(html: unknown, transforms: HtmlTransform[] = []): string {
   const text = html == null ? '' : String(html)
-  if (!text) return ''
-  ensureHooks()
+  if (!text || !DOMPurify) return ''
   let source = text
   if (transforms.length) {
     const doc = new DOMParser().parseFromString(`<!doctype html><body>${text}</body>`, 'text/html')

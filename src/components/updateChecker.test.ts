@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { demoUpdate, DEMO_PACKAGE_URL, DEMO_RESOURCE_URL, DEMO_STORE_URL } from '@demo/handlers/update'
 import { createUpdateChecker, isNewer, percentOf, type UpdateCheckerDeps } from './updateChecker'
-import { createUpdaterDouble, setUpdater, browserUpdater, type UpdaterDouble } from '@/platform/update'
+import { createUpdaterDouble, setUpdater, browserUpdater, type InstallMode, type UpdaterDouble } from '@/platform/update'
+import { setNativeBridge } from '@/platform/native'
 import type { Envelope } from '@/app/request'
 import { openApp } from '../../tests/harness'
 import { testPlatform } from '../../tests/platform'
@@ -27,7 +28,7 @@ function setup(replies: Replies, opts: { platform?: string; network?: string; co
     appToast: (o) => void toasts.push(o.title),
     log: (l) => void log.push(l),
   }
-  return { checker: createUpdateChecker(deps), up, asked, toasts, log }
+  return { checker: createUpdateChecker(deps), deps, up, asked, toasts, log }
 }
 
 const env = (data: unknown): Envelope => ({ status: 1, code: 0, msg: 'ok', data })
@@ -119,6 +120,72 @@ describe('the check', () => {
   })
 })
 
+describe('what this platform can install', () => {
+  function withMode(mode: { full?: InstallMode; resource?: InstallMode }, replies: Replies, platform = 'android') {
+    const s = setup(replies, { platform })
+    Object.assign(s.up.state.mode, mode)
+    return s
+  }
+
+  it.each([
+    ['android', 'an installer'],
+    ['ios', 'a store opener'],
+  ])('on %s, a full package the platform cannot take (without %s) is not shown; one log line says so, and the resource check runs', async (platform) => {
+    const { checker, asked, log } = withMode({ full: 'none' }, { app_ver: full({ a: 270, i: 270 }), app_ver_wgt: res({ a: 269, i: 269 }) }, platform)
+    await checker.check()
+    expect(checker.state.isShow).toBe(false)
+    expect(asked).toEqual(['app_ver', 'app_ver_wgt'])
+    expect(log).toEqual(['update 270 not offered: this platform cannot install a full package'])
+  })
+
+  it('a resource package that cannot be taken is not shown either', async () => {
+    const { checker, log } = withMode({ resource: 'none' }, { app_ver: full({}), app_ver_wgt: res({ a: 270 }) })
+    await checker.check()
+    expect(checker.state.isShow).toBe(false)
+    expect(log).toHaveLength(1)
+  })
+
+  it('a web build offers its reload once per version: not again after the reload, again for a newer version', async () => {
+    const up = createUpdaterDouble()
+    up.state.mode = { full: 'none', resource: 'reload' }
+    const run = async (version: number) => {
+      const s = setup({ app_ver: full({ a: version }), app_ver_wgt: res({ a: version }) })
+      s.up.state.mode = up.state.mode
+      s.up.state.reloadsOffered = up.state.reloadsOffered
+      await s.checker.check()
+      return s
+    }
+    const first = await run(270)
+    expect(first.checker.state).toMatchObject({ isShow: true, update_type: 1 })
+    const again = await run(270)
+    expect(again.checker.state.isShow).toBe(false)
+    expect(again.log.at(-1)).toBe('update 270 not offered: its reload was offered before')
+    expect((await run(271)).checker.state.isShow).toBe(true)
+  })
+
+  it('in a plain browser, the demo full offer shows nothing and the resource offer reloads once', async () => {
+    setNativeBridge(null)
+    try {
+      const make = (replies: Replies) => {
+        const s = setup(replies)
+        const deps = { ...s.deps, updater: browserUpdater }
+        return createUpdateChecker(deps)
+      }
+      const fullOffer = make({ app_ver: full({ a: 270 }), app_ver_wgt: res({ a: 269 }) })
+      await fullOffer.check()
+      expect(fullOffer.state.isShow).toBe(false)
+      const resOffer = make({ app_ver: full({ a: 269 }), app_ver_wgt: res({ a: 270 }) })
+      await resOffer.check()
+      expect(resOffer.state).toMatchObject({ isShow: true, update_type: 1 })
+      const afterReload = make({ app_ver: full({ a: 269 }), app_ver_wgt: res({ a: 270 }) })
+      await afterReload.check()
+      expect(afterReload.state.isShow).toBe(false)
+    } finally {
+      setNativeBridge(undefined)
+    }
+  })
+})
+
 describe('download and install', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
@@ -157,13 +224,37 @@ describe('download and install', () => {
     expect(up.calls.at(-1)).toEqual({ op: 'restart' })
   })
 
-  it('Android: a download that ends with another status keeps the download view at its last percent', async () => {
-    const { checker, up } = await offered('full')
-    const done = checker.loadapp()
+  it.each([
+    ['ends with status 404', (d: UpdaterDouble['downloads'][number]) => d.finish(404)],
+    ['ends with status 500', (d: UpdaterDouble['downloads'][number]) => d.finish(500)],
+    ['gets no reply', (d: UpdaterDouble['downloads'][number]) => d.error()],
+  ])('Android: a download that %s says "下载失败" and brings back the offer, which downloads again', async (_n, end) => {
+    const { checker, up, toasts } = await offered('full')
+    const first = checker.loadapp()
     up.downloads[0].progress(1, 4)
-    up.downloads[0].finish(404)
+    end(up.downloads[0])
+    await first
+    expect(checker.state).toMatchObject({ beforeDownload: false, isShow: true, progressVal: 0 })
+    expect(toasts).toEqual(['下载失败'])
+    expect(up.calls.map((c) => c.op)).toEqual(['download'])
+    const second = checker.loadapp()
+    expect(checker.state.beforeDownload).toBe(true)
+    up.downloads[1].finish(200)
+    await second
+    expect(up.calls.map((c) => c.op)).toEqual(['download', 'download', 'install'])
+  })
+
+  it.each([
+    ['ends with status 404', (d: UpdaterDouble['downloads'][number]) => d.finish(404)],
+    ['gets no reply', (d: UpdaterDouble['downloads'][number]) => d.error()],
+  ])('iOS: a resource download that %s says "下载失败", keeps the offer and installs nothing', async (_n, end) => {
+    const { checker, up, toasts } = await offered('resource', 'ios')
+    const done = checker.loadapp()
+    end(up.downloads[0])
     await done
-    expect(checker.state).toMatchObject({ beforeDownload: true, progressVal: 25, isShow: true })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(toasts).toEqual(['下载失败'])
+    expect(checker.state).toMatchObject({ beforeDownload: false, isShow: true })
     expect(up.calls.map((c) => c.op)).toEqual(['download'])
   })
 

@@ -8,6 +8,7 @@ import type { ToastIcon } from '@/platform/feedback'
 export const NO_NETWORK_TEXT = '当前网络状态不稳定，请重启app'
 export const RESTART_TEXT = '下载完成，需要重启APP'
 export const RESTART_DELAY_MS = 2000
+export const DOWNLOAD_FAILED_TEXT = '下载失败'
 
 export interface UpdateCheckerDeps {
   networkType(): Promise<string>
@@ -113,7 +114,7 @@ export function createUpdateChecker(deps: UpdateCheckerDeps) {
     state.resVersion = (fd[versionField] as string | number | undefined) ?? ''
     // A full package goes to the system only from an https address.
     const fullAddress = isAndroid ? state.downUrl : state.downUrlIos
-    if (isNewer(state.appVersion, state.resVersion) && isHttps(fullAddress)) {
+    if (isNewer(state.appVersion, state.resVersion) && isHttps(fullAddress) && offerable('full')) {
       state.update_type = 2
       state.isShow = true
       return
@@ -127,10 +128,36 @@ export function createUpdateChecker(deps: UpdateCheckerDeps) {
     state.content = text(rd.content)
     state.is_update = rd.is_update ?? ''
     state.resVersion = (rd[versionField] as string | number | undefined) ?? ''
-    if (isNewer(state.appVersion, state.resVersion) && isHttpUrl(state.downUrl)) {
+    if (isNewer(state.appVersion, state.resVersion) && isHttpUrl(state.downUrl) && offerable('resource')) {
       state.update_type = 1
       state.isShow = true
     }
+  }
+
+  /**
+   * An offer is shown only when this platform can take it: a popup with no close control must
+   * never stand over an app that cannot install what it offers. A web build's reload is offered
+   * once per version, since its host may still serve the build we run.
+   */
+  function offerable(kind: PackageKind): boolean {
+    const version = String(state.resVersion)
+    const mode = deps.updater.installMode(kind, isAndroid)
+    if (mode === 'none') {
+      deps.log(`update ${version} not offered: this platform cannot install a ${kind} package`)
+      return false
+    }
+    if (mode === 'reload' && !deps.updater.claimReload(version)) {
+      deps.log(`update ${version} not offered: its reload was offered before`)
+      return false
+    }
+    return true
+  }
+
+  /** A download that gave no file: say so and offer it again. */
+  function downloadFailed() {
+    state.beforeDownload = false
+    state.progressVal = 0
+    toast(DOWNLOAD_FAILED_TEXT)
   }
 
   async function installResource(path: string, force: boolean, failureLine: string) {
@@ -155,9 +182,13 @@ export function createUpdateChecker(deps: UpdateCheckerDeps) {
           state.progressVal = percentOf(loaded, total, state.progressVal)
         })
       } catch {
-        return // the download view stays until the app restarts
+        downloadFailed()
+        return
       }
-      if (result.statusCode !== 200) return
+      if (result.statusCode !== 200) {
+        downloadFailed()
+        return
+      }
       state.beforeDownload = false
       if (kind === 'full') {
         try {
@@ -175,9 +206,13 @@ export function createUpdateChecker(deps: UpdateCheckerDeps) {
       try {
         result = await deps.updater.download(state.downUrl, 'resource')
       } catch {
+        downloadFailed()
         return
       }
-      if (result.statusCode !== 200) return
+      if (result.statusCode !== 200) {
+        downloadFailed()
+        return
+      }
       await installResource(result.path, true, '下载失败')
       return
     }

@@ -86,19 +86,26 @@ describe('paged list', () => {
     expect(list.state.finished).toBe(false)
   })
 
-  it('with a page size, goes on while (page − 1) × size + this page is below the count', async () => {
-    const asked: number[] = []
+  it.each([
     // a short first page: the held items (5 + 12) would end the list at 17, the page rule does not
-    const sizes = [5, 12, 3]
+    { sizes: [5, 12, 3], count: 27, asked: [1, 2, 3] },
+    // a short page 3 below the count: the list goes on (a rule of page × size would stop at 36)
+    { sizes: [12, 12, 3], count: 30, asked: [1, 2, 3, 4] },
+    // exactly the count on a full page
+    { sizes: [12, 12], count: 24, asked: [1, 2] },
+    // a count as text
+    { sizes: [12, 1], count: '13', asked: [1, 2] },
+  ])('with a page size of 12, $sizes of $count asks pages $asked', async ({ sizes, count, asked: want }) => {
+    const asked: number[] = []
     const list = createPagedList<number>(
       async (p) => {
         asked.push(p)
-        return { items: Array.from({ length: sizes[p - 1] ?? 0 }, (_, i) => i), count: 27 }
+        return { items: Array.from({ length: sizes[p - 1] ?? 0 }, (_, i) => i), count }
       },
       { pageSize: 12 },
     )
-    for (let i = 0; i < 5; i++) await list.loadMore()
-    expect(asked).toEqual([1, 2, 3])
+    for (let i = 0; i < 6; i++) await list.loadMore()
+    expect(asked).toEqual(want)
     expect(list.state.finished).toBe(true)
   })
 })

@@ -124,6 +124,19 @@ function parse(text: unknown): unknown {
 const isId = (v: unknown): v is number | string => typeof v === 'number' || (typeof v === 'string' && v !== '')
 const isCount = (v: unknown): boolean => (typeof v === 'number' || typeof v === 'string') && v !== '' && Number.isFinite(Number(v))
 
+/** The list read from its JSON text when it is non-empty and every entry has the right shape, else null. */
+function whole<T>(text: unknown, read: (text: unknown) => T[]): T[] | null {
+  const v = parse(text)
+  if (!Array.isArray(v) || v.length === 0) return null
+  const list = read(text)
+  return list.length === v.length ? list : null
+}
+
+/** The prize list when the whole list has the right shape, else null (see `readWholeCardList`). */
+export function readWholePrizeList(text: unknown): PrizeEntry[] | null {
+  return whole(text, readPrizeList)
+}
+
 /** The id list or count list from its JSON text ("\"12,15,\""); a text list of ids or numbers, else the empty text. */
 export function readTextList(text: unknown): string {
   const v = parse(text)
@@ -161,6 +174,14 @@ export function cardList(cards: ReadonlyArray<{ card_list_id: number | string; c
   return JSON.stringify(
     cards.filter((c) => num(c.picked) > 0).map((c): CardListEntry => ({ card_list_id: c.card_list_id, number: num(c.picked), card_id: c.card_id })),
   )
+}
+
+/**
+ * The card list from its JSON text when the whole list has the right shape (a non-empty list whose
+ * every entry is a card), else null: a list that fails the check is refused, never sent cut down.
+ */
+export function readWholeCardList(text: unknown): CardListEntry[] | null {
+  return whole(text, readCardList)
 }
 
 /** The card list from its JSON text; entries of the wrong shape are left out. */

@@ -98,6 +98,16 @@ export function framesOf(data: unknown): AvatarFrame[] {
 }
 
 /** The stored path of an upload reply text, or null when the text is not a reply that carries one. */
+/** The `msg` of an upload reply, or '' when the body is not an envelope with a text `msg`. */
+export function uploadMessage(body: string): string {
+  try {
+    const parsed: unknown = JSON.parse(body)
+    return isRecord(parsed) && typeof parsed.msg === 'string' ? parsed.msg.trim() : ''
+  } catch {
+    return ''
+  }
+}
+
 export function uploadedPath(body: string): string | null {
   let parsed: unknown
   try {

@@ -5,7 +5,7 @@ import { _A } from '@/app/helpers'
 import { call, isOk } from '@/app/request'
 import { setKey } from '@/app/storage-keys'
 import { chosenAddressId, openAddressBook } from '@/flows/addressHandoff'
-import { createInFlight } from '@/flows/guards'
+import { createOnce } from '@/flows/guards'
 import { NO_ADDRESS, numberOf, shown, shownAddress } from '@/models/checkout'
 import type { VipOrderData } from '@/models/goldShop'
 import { handleOrder } from '@/pages/shop/order/checkout'
@@ -40,7 +40,7 @@ export function createVipOrder() {
     notice: '',
     flags: { wechat: true, alipay: false },
   })
-  const ordering = createInFlight()
+  const ordering = createOnce()
 
   function load(query: Record<string, string | undefined>) {
     state.goodsId = query.goods_id ?? ''
@@ -84,7 +84,7 @@ export function createVipOrder() {
 
   /** "确定付款": every tap that passes the checks sends an order, except while one is on its way. */
   async function submit() {
-    if (ordering.busy) return
+    if (ordering.shut) return
     if (noRedemptions(state.data?.order_num)) {
       _A.toast(NO_REDEMPTIONS)
       return
@@ -98,7 +98,8 @@ export function createVipOrder() {
     )
     if (!isOk(res)) return
     // the reply moves on exactly as the mall checkout's does
-    handleOrder(res.code, res.msg, res.data)
+    await handleOrder(res.code, res.msg, res.data)
+    ordering.release()
   }
 
   return { state, load, getopin, switchPay, toAddress, submit }

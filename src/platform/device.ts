@@ -23,36 +23,63 @@ export interface Device {
 export const APP_VERSION = '2.6.9'
 export const APP_VERSION_CODE = 269
 
-function readInset(name: string): number {
+type Insets = SystemInfo['safeAreaInsets']
+
+// One probe for all four insets, read through border widths: their computed values need a style
+// pass only, where padding or margin would force a layout of the whole page.
+function readInsets(): Insets {
+  const none = { top: 0, bottom: 0, left: 0, right: 0 }
   try {
     const probe = document.createElement('div')
-    probe.style.cssText = `position:fixed;visibility:hidden;padding-bottom:env(${name})`
+    probe.style.cssText =
+      'position:absolute;visibility:hidden;pointer-events:none;border-style:solid;' +
+      'border-width:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
     document.body.appendChild(probe)
-    const v = parseFloat(getComputedStyle(probe).paddingBottom) || 0
+    const cs = getComputedStyle(probe)
+    const px = (v: string) => parseFloat(v) || 0
+    const out = { top: px(cs.borderTopWidth), bottom: px(cs.borderBottomWidth), left: px(cs.borderLeftWidth), right: px(cs.borderRightWidth) }
     probe.remove()
-    return v
+    return out
   } catch {
-    return 0
+    return none
   }
 }
 
+function readSystemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  const insets = readInsets()
+  return {
+    platform,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    windowWidth: Math.min(window.innerWidth, 500),
+    windowHeight: window.innerHeight,
+    statusBarHeight: insets.top,
+    safeAreaInsets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
+    appVersion: APP_VERSION,
+    appVersionCode: APP_VERSION_CODE,
+  }
+}
+
+// Pages ask for the system info on show; it only changes with the window, so it is read once
+// (start-up reads it before the first page renders, when reading window sizes costs no layout)
+// and again on a resize or an orientation change, never in the middle of a render.
+let cached: SystemInfo | null = null
+let watching = false
+function cachedSystemInfo(): SystemInfo {
+  if (!watching && typeof window !== 'undefined') {
+    watching = true
+    const reread = () => (cached = readSystemInfo())
+    window.addEventListener('resize', reread)
+    window.addEventListener('orientationchange', reread)
+  }
+  cached ??= readSystemInfo()
+  return { ...cached, safeAreaInsets: { ...cached.safeAreaInsets } }
+}
+
 export const browserDevice: Device = {
-  getSystemInfo() {
-    const ua = navigator.userAgent
-    const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
-    const top = readInset('safe-area-inset-top')
-    return {
-      platform,
-      screenWidth: window.screen?.width ?? window.innerWidth,
-      screenHeight: window.screen?.height ?? window.innerHeight,
-      windowWidth: Math.min(window.innerWidth, 500),
-      windowHeight: window.innerHeight,
-      statusBarHeight: top,
-      safeAreaInsets: { top, bottom: readInset('safe-area-inset-bottom'), left: 0, right: 0 },
-      appVersion: APP_VERSION,
-      appVersionCode: APP_VERSION_CODE,
-    }
-  },
+  getSystemInfo: cachedSystemInfo,
   async getNetworkType() {
     if (navigator.onLine === false) return 'none'
     const conn = (navigator as Navigator & { connection?: { effectiveType?: string; type?: string } }).connection

@@ -2,6 +2,8 @@
 import { inject, type InjectionKey } from 'vue'
 import type { PageEntry, HookName } from './router/router'
 import { getRouter } from './router/instance'
+import { feedback } from './feedback'
+import { shareCard, type ShareCard } from './share'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('lumivo-page')
 
@@ -9,6 +11,8 @@ function register(name: HookName, fn: (...a: never[]) => unknown) {
   const entry = inject(PAGE_KEY, null)
   if (!entry) return
   entry.hooks[name].push(fn)
+  // The navigation bar offers a share control for pages that have a card to share.
+  if (name === 'shareAppMessage') entry.view.shareable = true
 }
 
 export type PageQuery = Record<string, string>
@@ -37,5 +41,33 @@ export function usePage() {
     getOpenerEventChannel: () => entry.channel,
     setTitle: (title: string) => void (entry.view.title = title),
     router: getRouter(),
+  }
+}
+
+function cardOf(value: unknown): ShareCard | null {
+  if (!value || typeof value !== 'object') return null
+  const v = value as Record<string, unknown>
+  if (typeof v.path !== 'string' || !v.path) return null
+  return { title: typeof v.title === 'string' ? v.title : '', imageUrl: typeof v.imageUrl === 'string' ? v.imageUrl : '', path: v.path }
+}
+
+let sharing = false
+
+/**
+ * The share menu of a page: takes the card from the page's share hook and passes it on (native
+ * shell, share sheet, or the copied link). One share at a time: a browser refuses a second
+ * share sheet while one is open.
+ */
+export async function sharePage(entry: PageEntry): Promise<void> {
+  if (sharing) return
+  const card = cardOf(getRouter().run(entry, 'shareAppMessage', { from: 'menu' }))
+  if (!card) return
+  sharing = true
+  try {
+    const outcome = await shareCard(card)
+    if (outcome === 'copied') feedback.appToast({ title: '链接已复制', icon: 'none', duration: 2000 })
+    else if (outcome === 'failed') feedback.appToast({ title: '复制失败', icon: 'none', duration: 2000 })
+  } finally {
+    sharing = false
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserUpdater } from './update'
 import { setNativeBridge, Unavailable } from './native'
+import { getStorageSync } from './storage'
 
 afterEach(() => setNativeBridge(undefined))
 
@@ -11,6 +12,27 @@ describe('browser updater', () => {
     await expect(browserUpdater.install('', 'resource', true)).resolves.toBeUndefined()
     await expect(browserUpdater.install('blob:x', 'full', false)).rejects.toBeInstanceOf(Unavailable)
     await expect(browserUpdater.openStore('https://apps.example.com/app')).rejects.toBeInstanceOf(Unavailable)
+  })
+
+  it.each([
+    ['no shell', null, { androidFull: 'none', otherFull: 'none', resource: 'reload' }],
+    ['a shell with an installer', { installPackage: async () => ({ ok: true }) }, { androidFull: 'shell', otherFull: 'none', resource: 'shell' }],
+    ['a shell that opens addresses', { openUrl: async () => ({ ok: true }) }, { androidFull: 'none', otherFull: 'shell', resource: 'reload' }],
+  ] as const)('install modes with %s', (_n, bridge, modes) => {
+    setNativeBridge(bridge)
+    expect({
+      androidFull: browserUpdater.installMode('full', true),
+      otherFull: browserUpdater.installMode('full', false),
+      resource: browserUpdater.installMode('resource', true),
+    }).toEqual(modes)
+  })
+
+  it('a reload is claimed once per version, and the claim outlives a reload (it is stored)', () => {
+    expect(browserUpdater.claimReload('270')).toBe(true)
+    expect(browserUpdater.claimReload('270')).toBe(false)
+    expect(getStorageSync('update:reload-offered')).toBe('270')
+    expect(browserUpdater.claimReload('271')).toBe(true)
+    expect(browserUpdater.claimReload('271')).toBe(false)
   })
 
   it('with a native shell: installs through it, reports a refused install, and restarts through it', async () => {

@@ -4,8 +4,15 @@
 // unavailable there, and a resource package means reloading our own build.
 import { callNative, hasNative, Unavailable } from './native'
 import { NETWORK_TIMEOUT_MS } from './http'
+import { getStorageSync, setStorageSync } from './storage'
 
 export type PackageKind = 'full' | 'resource'
+
+/**
+ * How this platform takes a package: the native shell installs it ('shell'), a web build
+ * reloads itself because its host serves the new resources ('reload'), or not at all ('none').
+ */
+export type InstallMode = 'shell' | 'reload' | 'none'
 
 export interface DownloadResult {
   statusCode: number
@@ -21,7 +28,16 @@ export interface PackageUpdater {
   restart(): Promise<void>
   /** Hands a store address to the system; rejects with the reason when it cannot. */
   openStore(url: string): Promise<void>
+  /** `android`: the check runs as an Android check (a full package is an installer there, a store page elsewhere). */
+  installMode(kind: PackageKind, android: boolean): InstallMode
+  /**
+   * A reload fetches whatever the host serves, which may still be the build we run; so a web
+   * build offers it once per version. True the first time for `version`, and remembers it.
+   */
+  claimReload(version: string): boolean
 }
+
+const RELOAD_OFFERED_KEY = 'update:reload-offered'
 
 function xhrDownload(url: string, onProgress?: (loaded: number, total: number) => void): Promise<DownloadResult> {
   return new Promise((resolve, reject) => {
@@ -64,6 +80,15 @@ export const browserUpdater: PackageUpdater = {
     const r = await callNative('openUrl', { url })
     if (!r?.ok) throw new Error('openUrl refused')
   },
+  installMode(kind, android) {
+    if (kind === 'resource') return hasNative('installPackage') ? 'shell' : 'reload'
+    return hasNative(android ? 'installPackage' : 'openUrl') ? 'shell' : 'none'
+  },
+  claimReload(version) {
+    if (getStorageSync(RELOAD_OFFERED_KEY) === version) return false
+    setStorageSync(RELOAD_OFFERED_KEY, version)
+    return true
+  },
 }
 
 let current: PackageUpdater = browserUpdater
@@ -77,16 +102,25 @@ export const updater: PackageUpdater = {
   install: (p, k, f) => current.install(p, k, f),
   restart: () => current.restart(),
   openStore: (u) => current.openStore(u),
+  installMode: (k, a) => current.installMode(k, a),
+  claimReload: (v) => current.claimReload(v),
 }
 
 /**
  * Scripted updater for tests: a download stays open until the test finishes it with
  * `finish(status)` after any `progress(loaded, total)` calls; installs succeed unless
  * `state.installFails`; the store opens unless `state.storeFails` (the reason text).
+ * `state.mode` is the install mode per kind (a native shell by default); a reload is claimed
+ * once per version, as the browser updater does.
  */
 export function createUpdaterDouble() {
   const calls: Array<{ op: 'download' | 'install' | 'restart' | 'openStore'; url?: string; path?: string; kind?: PackageKind; force?: boolean }> = []
-  const state = { installFails: false, storeFails: '' as string }
+  const state = {
+    installFails: false,
+    storeFails: '' as string,
+    mode: { full: 'shell', resource: 'shell' } as Record<PackageKind, InstallMode>,
+    reloadsOffered: [] as string[],
+  }
   const downloads: Array<{
     url: string
     progress(loaded: number, total: number): void
@@ -115,6 +149,12 @@ export function createUpdaterDouble() {
     async openStore(url) {
       calls.push({ op: 'openStore', url })
       if (state.storeFails) throw new Error(state.storeFails)
+    },
+    installMode: (kind) => state.mode[kind],
+    claimReload(version) {
+      if (state.reloadsOffered.includes(version)) return false
+      state.reloadsOffered.push(version)
+      return true
     },
   }
   return { impl, calls, state, downloads }

@@ -1,5 +1,6 @@
 // The order sheet on the infinite pool page, against the demo server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { DEMO_TOKEN, state } from '@demo/state'
 import { orderDemo } from '@demo/handlers/order'
@@ -123,6 +124,29 @@ describe('order sheet on the pool page', () => {
     expect(of('ordermoney').at(-1)!.f.coupon_id).toBe('502')
     expect(q('order-coupon-row')!.textContent).toContain('-￥(8.00)')
     expect(q('order-buy')!.textContent).toBe(`确定购买 ￥${(Number(price(3)) - 8).toFixed(2)}`)
+  })
+
+  it('the buy button shows its label alone until a quote arrives; a refused re-quote keeps the figure', async () => {
+    await openPool()
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    let refuse = false
+    server.use(
+      http.post('*/api/ordermoney', async () => {
+        await gate
+        if (refuse) return HttpResponse.json({ status: 0, code: 0, msg: '系统繁忙', data: {} })
+        return HttpResponse.json({ status: 1, code: 0, msg: '', data: { coupon_money: 0, dikou_money: 0, dikou_stone: '', new_price: '29.70' } })
+      }),
+    )
+    await tap('pool-buy-3')
+    expect(q('order-buy')!.textContent).toBe('确定购买')
+    open()
+    await vi.waitFor(() => expect(q('order-buy')!.textContent).toBe('确定购买 ￥29.70'))
+    refuse = true
+    await tap('order-stone-row')
+    await vi.waitFor(() => expect(of('ordermoney')).toHaveLength(2))
+    await h!.settle()
+    expect(q('order-buy')!.textContent).toBe('确定购买 ￥29.70')
   })
 
   it('stones covering the price settle the order: results at once, no payment; the guard waits for the results views', async () => {

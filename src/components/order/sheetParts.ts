@@ -71,6 +71,12 @@ export const CARD_SHEET_IDS: SheetIds = {
   payAliMark: 'card-paymethod-ali-mark',
 }
 
+/** The buy button: its label with the amount due, or the label alone until a quote gives one. */
+export function buyText(label: string, order: DrawOrder<any>): string {
+  const pay = order.state.quote?.pay ?? ''
+  return pay === '' ? label : `${label} ￥${pay}`
+}
+
 export interface RowTexts {
   coupon: string
   /** the coupon text is drawn red (a coupon applies) rather than dim */

@@ -512,9 +512,85 @@ describe('pre-payment prompt (tishi)', () => {
   })
 })
 
+describe('replies for a sheet that is gone', () => {
+  it.each([
+    ['closed', (h: ReturnType<typeof idle>) => h.engine.closePayment()],
+    ['closed and opened again', (h: ReturnType<typeof idle>) => (h.engine.closePayment(), h.engine.luckDatails(2, { id: 8 }))],
+  ])('a prompt reply after the sheet was %s opens no prompt and orders nothing', async (_n, leave) => {
+    for (const tishi of [1, 4]) {
+      const h = harness(POOL_ORDER, { ...baseScript(POOL_ORDER, env({ order_id: 'o1' }), undefined), tishi: env({ tishi, message: '请理性消费' }) })
+      h.engine.luckDatails(1, { id: 1 })
+      await flush()
+      h.server.hold('tishi')
+      h.engine.getXianZhi()
+      leave(h)
+      h.server.release('tishi')
+      await flush()
+      expect(h.state.promptOpen).toBe(false)
+      expect(h.server.of('draworderadd')).toHaveLength(0)
+    }
+  })
+
+  it('a quote or coupon reply after the close changes nothing and opens nothing', async () => {
+    const h = harness(GROUP_CAR, { ...baseScript(GROUP_CAR, env({}), undefined), [GROUP_CAR.endpoints.coupons]: env({ list: [{ id: 1, goods_title: '券' }] }) })
+    h.server.hold(GROUP_CAR.endpoints.quote)
+    h.engine.luckDatails(1, { id: 1 })
+    h.engine.closePayment()
+    h.server.release(GROUP_CAR.endpoints.quote)
+    await flush()
+    expect(h.state.sheetOpen).toBe(false)
+    expect(h.state.quote).toBeNull()
+
+    h.server.hold(GROUP_CAR.endpoints.coupons)
+    h.engine.openConpon()
+    h.engine.closePayment()
+    h.server.release(GROUP_CAR.endpoints.coupons)
+    await flush()
+    expect(h.state.couponOpen).toBe(false)
+    expect(h.state.coupons).toEqual([])
+  })
+})
+
 // ---- guards ----
 
 describe('order in flight', () => {
+  // Each of the two in-flight checks holds on its own: the buy path refuses while an order is out
+  // even when the guard was opened meanwhile, and a re-quote never re-opens the guard.
+  it('pool: closing and reopening the sheet while the order is out sends no second order', async () => {
+    const h = harness(POOL_ORDER, baseScript(POOL_ORDER, env({ order_id: 'o1' }), undefined))
+    h.server.hold('draworderadd')
+    h.engine.luckDatails(1, { id: 1 })
+    await flush()
+    h.engine.getXianZhi()
+    await flush(600)
+    h.engine.closePayment()
+    h.engine.luckDatails(1, { id: 1 })
+    await flush(600)
+    expect(h.state.payFlag).toBe(true)
+    h.engine.getXianZhi()
+    await flush()
+    expect(h.server.of('draworderadd')).toHaveLength(1)
+  })
+
+  it('level challenge: a re-quote while the order is out leaves the guard shut after a reply that keeps it shut', async () => {
+    const h = harness(LEVEL, baseScript(LEVEL, env(null, { status: 2 }), undefined))
+    setKey('payshow', 2)
+    h.engine.readTick()
+    h.server.hold(LEVEL.endpoints.order)
+    h.engine.luckDatails(1, { id: 1 })
+    await flush()
+    h.engine.getXianZhi()
+    await flush()
+    h.engine.switchPay(1)
+    await flush()
+    expect(h.state.payFlag).toBe(false)
+    h.server.release(LEVEL.endpoints.order)
+    await flush(600)
+    h.engine.getXianZhi()
+    await flush()
+    expect(h.server.of(LEVEL.endpoints.order)).toHaveLength(1)
+  })
+
   it.each([POOL_ORDER, GROUP_CAR, CARD_PACK])('$name: a stone toggle and a second buy while the order is out send one order', async (o) => {
     const h = harness(o, baseScript(o, env({ order_id: 'o1' }, { status: 2 }), undefined))
     setKey('payshow', o.family === 'X' ? 3 : 2)

@@ -6,6 +6,7 @@ import type { Envelope } from '@/app/request'
 import type { Feedback } from '@/platform/feedback'
 import type { PaymentService, PayProvider } from '@/platform/payment'
 import type { CouponRecord, MiniProgramTarget } from '@/models/order'
+import { messageText } from '@/app/helpers'
 import { createTapBlock } from '@/flows/guards'
 import { dispatchPayment } from '@/flows/payDispatch'
 import { POOL_TAB_ROUTE, createPrePaymentPrompt } from '@/flows/prePaymentPrompt'
@@ -159,6 +160,8 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
   const noticeTap = createTapBlock(500)
   let quoteSeq = 0
   let couponSeq = 0
+  /** Moves at every opening and close of the sheet: a reply asked for before belongs to a sheet that is gone. */
+  let sheetSeq = 0
   /** Orders whose results have been asked for: one request per order, never repeated. */
   const asked = new Set<string>()
 
@@ -186,6 +189,7 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
 
   /** Opens the sheet for n draws (the buy buttons). */
   function luckDatails(n: number, ctx: OpenContext) {
+    sheetSeq++
     state.poolId = ctx.id
     state.num = n
     state.request[o.idField] = ctx.id
@@ -226,12 +230,17 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
     if (seq !== quoteSeq || !res) return
     if (o.quoteOpensSheet && Number(res.status) !== 1) return
     const q = normaliseQuote(o.quoteShape, res.data)
-    if (q) state.quote = q
+    // a quote without an amount due (a refusal) keeps the figures last shown
+    if (q && q.pay !== '') state.quote = q
     if (o.quoteOpensSheet) state.sheetOpen = true
   }
 
   /** The close control of the sheet. */
   function closePayment() {
+    // replies still on their way (quote, coupons, prompt) are for this sheet and must not act on the next
+    sheetSeq++
+    quoteSeq++
+    couponSeq++
     state.sheetOpen = false
     state.couponOpen = false
     state.payPopupOpen = false
@@ -337,13 +346,24 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
 
   /** The buy button. */
   function getXianZhi() {
+    // a closing sheet's button still takes taps while it slides out; the order it placed is not placed again
+    if (!state.sheetOpen) return
     if (!buyTap.pass()) return
     if (o.prompt === 'tishi') void gettishi()
     else beforeOrder()
   }
 
   // the pre-payment prompt, shared with the recharge page
-  const { gettishi, getXianZhiHou, delectPop, dismissPrompt } = createPrePaymentPrompt(state, deps, {
+  // A prompt reply that arrives after the sheet was closed (or opened anew) does nothing.
+  const promptDeps = {
+    router: deps.router,
+    call: async (...args: Parameters<CallFn>) => {
+      const seq = sheetSeq
+      const res = await deps.call(...args)
+      return seq === sheetSeq && state.sheetOpen ? res : null
+    },
+  }
+  const { gettishi, getXianZhiHou, delectPop, dismissPrompt } = createPrePaymentPrompt(state, promptDeps, {
     continueMs: 500,
     loading: o.loading.includes('tishi'),
     onPay: () => beforeOrder(),
@@ -418,7 +438,7 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
       return
     }
     if (o.handle2003 && code === '2003') {
-      toast(text(res.msg), 2000)
+      toast(messageText(res.msg), 2000)
       openGuard('code2003')
       return
     }

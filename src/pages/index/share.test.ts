@@ -15,7 +15,7 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => void (request.url.endsWith('/api/share') && asked++))
 })
 afterEach(() => {
-  setShare(createBrowserShare(true))
+  setShare(createBrowserShare())
   server.events.removeAllListeners()
 })
 

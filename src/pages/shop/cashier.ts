@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { call, isOk } from '@/app/request'
 import { loadPayOpen } from '@/flows/orderPage'
-import { createInFlight } from '@/flows/guards'
+import { createOnce } from '@/flows/guards'
 import { dispatchPayment } from '@/flows/payDispatch'
 import { feedback } from '@/platform/feedback'
 import { payment } from '@/platform/payment'
@@ -39,7 +39,8 @@ export function createCashier() {
     /** Places the check mark; off at start (WeChat marked). */
     alipay: false,
   })
-  const paying = createInFlight()
+  // shut from the tap until the phone's sheet has answered
+  const paying = createOnce()
 
   function load(query: Record<string, string | undefined>) {
     state.id = query.id ?? ''
@@ -68,11 +69,13 @@ export function createCashier() {
     }
   }
 
-  /** "确定支付": every tap sends a pay request, except while one is on its way. */
+  /** "确定支付": every tap sends a pay request, except while one is on its way or its payment is open. */
   async function toPay() {
     const res = await paying.run(() => call<unknown>(cashierEndpoints(state.flag).pay, { order_id: state.id, pay_type: state.pay_type }))
     if (!isOk(res)) return
     const out = await dispatchPayment(res.code, res.data, { payment }, { miniProgram: false })
+    // still here unless paid: the next tap is a new attempt
+    paying.release()
     if (out.via !== 'phone') return
     if (out.paid) getRouter().redirect(ORDER_LIST)
     else feedback.appToast({ title: PAY_FAILED, icon: 'none', duration: 2000 })

@@ -157,7 +157,7 @@ describe('cashier', () => {
     expect(toastTexts().filter((t) => t === '支付失败')).toEqual([])
   })
 
-  it('every tap sends a pay request, except taps while one is on its way', async () => {
+  it('every tap sends a pay request, except taps while one is on its way or its payment sheet is open', async () => {
     const held = hold('product_pay', env(wx, { code: 2001 }))
     await open()
     tap(one(h!, 'cashier-pay'))
@@ -167,6 +167,12 @@ describe('cashier', () => {
     held.release()
     await h!.settle()
     expect(testPlatform.payment.pays).toHaveLength(1)
+    tap(one(h!, 'cashier-pay'))
+    await h!.settle()
+    expect(held.sent).toHaveLength(1)
+    // the sheet is cancelled: "支付失败", and the next tap pays again
+    testPlatform.payment.pays[0].answer('cancel')
+    await h!.settle()
     tap(one(h!, 'cashier-pay'))
     await h!.settle()
     expect(held.sent).toHaveLength(2)

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { _A } from '@/app/helpers'
 import { call } from '@/app/request'
-import { createInFlight, createTapBlock } from '@/flows/guards'
+import { createOnce, createTapBlock } from '@/flows/guards'
 import { recordOf, recordsOf } from '@/models/card'
 import { numberOf, textOf, type ExchangeSet, type SetDetail, type SetMember } from '@/models/cardAlbum'
 
@@ -24,7 +24,8 @@ export function useExchange() {
     infoOpen: false,
   })
   const taps = createTapBlock(500)
-  const claiming = createInFlight()
+  // one claim per set: shut until the detail has reloaded after a taken claim
+  const claiming = createOnce()
   let setsSeq = 0
   let detailSeq = 0
 
@@ -80,9 +81,10 @@ export function useExchange() {
       const setId = state.setId
       await claiming.run(async () => {
         const res = await call('card_exchange_add', { card_list_id: setId })
-        if (!res) return
+        if (!res) return res
         _A.toast(textOf(res.msg), 'none')
-        setTimeout(() => void getDetail(), 1000)
+        setTimeout(() => void getDetail().finally(() => claiming.release()), 1000)
+        return res
       })
     },
   }

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { _A } from '@/app/helpers'
 import { call, isOk } from '@/app/request'
 import { createPagedList } from '@/flows/pagedList'
+import { createOnce } from '@/flows/guards'
 import { feedback } from '@/platform/feedback'
 import { cashierRoute, detailRoute, trackRoute } from '@/pages/my/order/view'
 import { statusOf } from '@/models/orders'
@@ -44,12 +45,16 @@ export function useCardOrders() {
     return { items: recordsOf<CardOrder>(order.list) ?? [], count: (order.count as number | string | undefined) ?? 0 }
   })
 
+  // a step taken keeps the buttons shut until the list has been reloaded without the old state
+  const stepping = createOnce()
+
   /** A system dialog; declining shows `declined`; confirming sends `url` and, on success, reloads after `done`. */
   async function confirmStep(o: CardOrder, text: string, declined: string, url: string, done: string) {
+    if (stepping.shut) return
     const answer = await feedback.modal({ title: '提示', content: text })
     if (!answer.confirm) return _A.toast(declined, 'none')
-    const res = await call(url, { order_id: o.id })
-    if (isOk(res)) _A.toast(done, 'none', () => void list.reload(), 1500)
+    const res = await stepping.run(() => call(url, { order_id: o.id }))
+    if (isOk(res)) _A.toast(done, 'none', () => void list.reload().finally(() => stepping.release()), 1500)
   }
 
   return {

@@ -5,14 +5,17 @@ import { reactive } from 'vue'
 import { _A } from '@/app/helpers'
 import { call, isOk } from '@/app/request'
 import { pickAddress } from '@/flows/addressHandoff'
-import { createTapBlock } from '@/flows/guards'
-import { readCardList } from '@/flows/selection'
+import { createTapBlock, whileOnTop } from '@/flows/guards'
+import { getRouter } from '@/platform/router'
+import { readWholeCardList } from '@/flows/selection'
 import { addressIdOf, positive, shownAddress } from '@/models/checkout'
 import { recordOf, recordsOf } from '@/models/card'
 import { CARD_ORDERS_ROUTE, type CardSendLine, type CardSendResult } from '@/models/cardAlbum'
 
 export const NO_ADDRESS = '请选择地址'
 export const ORDER_DONE = '提货成功'
+/** The card list the page was opened with fails its shape check: nothing is quoted or ordered. */
+export const BAD_CARD_LIST = '卡牌信息有误，请返回重新选择'
 
 /** Rows of the pay methods: 1 stones, 2 WeChat, 3 Alipay. */
 export const CARD_PAY_ROW = { stones: 1, wechat: 2, alipay: 3 } as const
@@ -34,6 +37,8 @@ export function useCardShipping() {
     address: null as ReturnType<typeof shownAddress>,
     marks: { stones: false, wechat: false, alipay: true },
     balanceShown: false,
+    /** The card list of the query failed its shape check. */
+    refused: false,
   })
   const taps = createTapBlock(500)
   // the request guard: closed from the order request until its reply says what became of it
@@ -41,6 +46,7 @@ export function useCardShipping() {
   let quoteSeq = 0
 
   async function quote() {
+    if (state.refused) return
     const mine = ++quoteSeq
     const res = await call('card_store_send_info', { ...state.fields })
     // a reply to an older quote is dropped; a refused quote leaves what was shown
@@ -59,7 +65,13 @@ export function useCardShipping() {
     state,
     /** Created: the card list as it came (its shape checked), the number of cards, the starting fields. */
     init(query: Record<string, string>) {
-      state.fields.recovery_info = JSON.stringify(readCardList(query.id))
+      const list = readWholeCardList(query.id)
+      state.refused = list === null
+      if (state.refused) {
+        _A.toast(BAD_CARD_LIST, 'none', undefined, 2000)
+        return Promise.resolve()
+      }
+      state.fields.recovery_info = JSON.stringify(list)
       state.fields.type = query.type ?? ''
       state.num = query.num ?? ''
       return quote()
@@ -99,18 +111,23 @@ export function useCardShipping() {
     deducts: () => positive(state.result.user_integral),
     async getSendAdd() {
       if (!taps.pass()) return
+      if (state.refused) return _A.toast(BAD_CARD_LIST, 'none', undefined, 2000)
       if (!state.fields.address_id) return _A.toast(NO_ADDRESS, 'none', undefined, 1500)
       if (ordering) return
       ordering = true
+      const page = getRouter().top
       const res = await call('card_store_send_add', { ...state.fields })
       if (!isOk(res)) {
         ordering = false
         return
       }
-      _A.toast(ORDER_DONE, 'none', () => {
+      // the timed hand-over replaces this page only while it is on top; a page left standing
+      // under another keeps its guard shut, as its order has been placed
+      const handOver = () => {
         _A.go(CARD_ORDERS_ROUTE, 2)
         ordering = false
-      }, 1500)
+      }
+      _A.toast(ORDER_DONE, 'none', page ? whileOnTop(page, handOver) : handOver, 1500)
     },
   }
 }

@@ -121,8 +121,16 @@ describe('card shipping order', () => {
     expect(orders()).toHaveLength(2)
   })
 
-  it('a card list of the wrong shape goes out as the empty list', async () => {
-    await open('[{"card_list_id":"x"},"y"', 1)
-    expect(k.of('card_store_send_info')[0].recovery_info).toBe('[]')
+  it.each([
+    ['not JSON', '[{"card_list_id":"x"},"y"'],
+    ['an entry of the wrong shape', '[{"card_list_id":30101,"number":3,"card_id":301},{"card_list_id":"x"}]'],
+    ['the empty list', '[]'],
+    ['a record, not a list', '{"card_list_id":30101,"number":3,"card_id":301}'],
+  ])('a card list that is %s is refused on the page: a message, and nothing is quoted or ordered', async (_n, list) => {
+    await open(list, 1)
+    expect(k.toasts()).toContain('卡牌信息有误，请返回重新选择')
+    expect(k.of('card_store_send_info')).toEqual([])
+    await k.tap(k.one('card-ship-submit'))
+    expect(orders()).toEqual([])
   })
 })

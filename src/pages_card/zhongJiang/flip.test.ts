@@ -45,6 +45,42 @@ describe('turning one card', () => {
   })
 })
 
+describe('one reveal chain per card', () => {
+  it.each([1, 2])('tier %i: a second tap during the reveal starts no second chain', (tier) => {
+    const f = deal(tier)
+    f.getKpai(0)
+    vi.advanceTimersByTime(1000)
+    f.getKpai(0)
+    expect(f.pendingCount()).toBe(1)
+    const c = f.state.cards[0]
+    vi.advanceTimersByTime(1700)
+    expect(flags(c)).toEqual(F(true, false, true, false))
+    vi.advanceTimersByTime(1000)
+    // a second chain would now put "before" on again
+    expect(flags(c)).toEqual(F(true, false, true, false))
+    vi.advanceTimersByTime(1000)
+    expect(flags(c)).toEqual(F(true, false, false, true))
+    vi.advanceTimersByTime(5000)
+    expect(flags(c)).toEqual(F(true, false, false, true))
+  })
+
+  it.each([1000, 3000])('"一键翻牌" %i ms into a tapped reveal replaces its chain', (ms) => {
+    const f = deal(1)
+    f.getKpai(0)
+    vi.advanceTimersByTime(ms)
+    f.getFanPai()
+    expect(f.pendingCount()).toBe(1)
+    const c = f.state.cards[0]
+    expect(c.qian).toBe(true)
+    expect(c.zhong).toBe(false)
+    vi.advanceTimersByTime(2500)
+    expect(c.zhong).toBe(true)
+    vi.advanceTimersByTime(2000)
+    expect(flags(c)).toEqual(F(true, false, false, true))
+    expect(f.pendingCount()).toBe(0)
+  })
+})
+
 describe('一键翻牌', () => {
   it('tiers 1, 2, 3, 4, 4: tiers 3 and 4 at once, the others after 2500 ms', () => {
     const f = deal(1, 2, 3, 4, 4)

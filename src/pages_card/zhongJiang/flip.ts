@@ -40,23 +40,35 @@ export function createFlip(deps: FlipDeps = defaultDeps) {
   const make = deps.makeState ?? (<T extends object>(s: T) => s)
   const state = make({ cards: [] as FlipCard[] })
   const pending = new Set<unknown>()
+  /** The pending step of each card's reveal chain: one chain per card at a time. */
+  const chains = new Map<FlipCard, unknown>()
 
-  function later(fn: () => void, ms: number) {
+  function later(c: FlipCard, fn: () => void, ms: number) {
     const id = deps.setTimeout(() => {
       pending.delete(id)
+      if (chains.get(c) === id) chains.delete(c)
       fn()
     }, ms)
     pending.add(id)
+    chains.set(c, id)
   }
 
   /** The reveal in three stages: before at once, then during and turned, then after. */
   function reveal(c: FlipCard, beforeMs: number) {
+    // a chain still running on this card is replaced, never run beside the new one
+    const old = chains.get(c)
+    if (old !== undefined) {
+      deps.clearTimeout(old)
+      pending.delete(old)
+      chains.delete(c)
+      c.zhong = false
+    }
     c.qian = true
-    later(() => {
+    later(c, () => {
       c.qian = false
       c.zhong = true
       c.sel = true
-      later(() => {
+      later(c, () => {
         c.zhong = false
         c.hou = true
       }, DURING_MS)
@@ -72,7 +84,8 @@ export function createFlip(deps: FlipDeps = defaultDeps) {
   /** Turns one card (`getKpai`); a turned card stays as it is. */
   function getKpai(i: number) {
     const c = state.cards[i]
-    if (!c || c.sel) return
+    // a card whose reveal is under way is not turned again either
+    if (!c || c.sel || chains.has(c)) return
     const t = tierOf(c)
     if (t === 1 || t === 2) reveal(c, TAP_BEFORE_MS)
     else {
@@ -101,6 +114,7 @@ export function createFlip(deps: FlipDeps = defaultDeps) {
   function cancel() {
     for (const id of pending) deps.clearTimeout(id)
     pending.clear()
+    chains.clear()
   }
 
   function clear() {

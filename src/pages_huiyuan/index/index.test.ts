@@ -105,6 +105,24 @@ describe('older membership centre', () => {
     h.unmount()
   })
 
+  it('查看更多 tapped twice asks one page at a time and reaches the end', async () => {
+    const h = await open()
+    await tap(h, all(h, 'ohy-tab')[1])
+    sent.length = 0
+    q(h, 'ohy-more')!.click()
+    q(h, 'ohy-more')!.click()
+    await h.settle(4)
+    expect(sent).toEqual(['user_vip:page=2&type=2&level=1'])
+    expect(all(h, 'ohy-gift')).toHaveLength(12)
+    q(h, 'ohy-more')!.click()
+    q(h, 'ohy-more')!.click()
+    await h.settle(4)
+    expect(sent).toEqual(['user_vip:page=2&type=2&level=1', 'user_vip:page=3&type=2&level=1'])
+    expect(all(h, 'ohy-gift')).toHaveLength(15)
+    expect(q(h, 'ohy-more')).toBeNull()
+    h.unmount()
+  })
+
   it('exchange: the quantity carries over to another gift; a reply closes the popup and reloads from page 1', async () => {
     const h = await open()
     await tap(h, all(h, 'ohy-tab')[1])

@@ -4,6 +4,7 @@ import { _A } from '@/app/helpers'
 import { call } from '@/app/request'
 import { buildRoute } from '@/app/route'
 import { createPagedList } from '@/flows/pagedList'
+import { createOnce } from '@/flows/guards'
 import { numberOf, shown } from '@/models/checkout'
 import type { GoldOrder } from '@/models/goldShop'
 import { getRouter } from '@/platform/router'
@@ -56,6 +57,8 @@ export function createGoldOrders() {
     return { items, last_page: (ol.last_page as number | string | undefined) ?? null }
   })
   let restartTimer: ReturnType<typeof setTimeout> | null = null
+  // a step taken keeps the buttons shut until the fresh list has arrived
+  const stepping = createOnce()
 
   /** A tab tap: the list empties and starts again from page 1. */
   function getNav(type: number) {
@@ -68,13 +71,13 @@ export function createGoldOrders() {
     if (restartTimer) clearTimeout(restartTimer)
     restartTimer = setTimeout(() => {
       restartTimer = null
-      void list.reload()
+      void list.reload().finally(() => stepping.release())
     }, 1000)
   }
 
   /** Cancel and receipt: sent at once; whatever the reply, its message and a fresh list follow. */
   async function step(endpoint: string, o: GoldOrder) {
-    const res = await call(endpoint, { order_id: o.id })
+    const res = await stepping.run(() => call(endpoint, { order_id: o.id }))
     if (!res) return
     _A.toast(shown(res.msg), 'none')
     restartSoon()
@@ -92,6 +95,7 @@ export function createGoldOrders() {
   function stop() {
     if (restartTimer) clearTimeout(restartTimer)
     restartTimer = null
+    stepping.release()
   }
 
   return { state, list, getNav, act, stop }

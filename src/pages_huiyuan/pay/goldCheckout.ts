@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { _A } from '@/app/helpers'
 import { call, isOk } from '@/app/request'
 import { pickAddress } from '@/flows/addressHandoff'
-import { createInFlight } from '@/flows/guards'
+import { createOnce } from '@/flows/guards'
 import { codeOf, dispatchPayment } from '@/flows/payDispatch'
 import { asAddressRecord, type AddressRecord } from '@/models/address'
 import { NO_ADDRESS, PAY_FAILED, positive, shown } from '@/models/checkout'
@@ -29,7 +29,8 @@ export function createGoldCheckout() {
     pay: startGoldPay(),
   })
   let quoteSeq = 0
-  const ordering = createInFlight()
+  // shut from the tap until the reply has been handled (the phone's sheet included)
+  const ordering = createOnce()
 
   function load(query: Record<string, string | undefined>) {
     state.productId = query.product_id ?? ''
@@ -73,9 +74,9 @@ export function createGoldCheckout() {
     state.pay = goldSwitchPay(state.pay, k)
   }
 
-  /** "提交": every tap sends an order, except while one is on its way. */
+  /** "提交": every tap sends an order, except while one is on its way or its payment is open. */
   async function toPay() {
-    if (ordering.busy) return
+    if (ordering.shut) return
     if (!addressShown(state.address)) {
       _A.toast(NO_ADDRESS)
       return
@@ -97,8 +98,13 @@ export function createGoldCheckout() {
       router.redirect(GOLD_ORDERS)
       return
     }
-    if (code !== '2001') return
+    if (code !== '2001') {
+      ordering.release()
+      return
+    }
     const out = await dispatchPayment(code, res.data, { payment }, { miniProgram: false })
+    // still here unless paid: the next tap is a new attempt
+    ordering.release()
     if (out.via !== 'phone') return
     if (out.paid) router.redirect(GOLD_ORDERS)
     else _A.toast(PAY_FAILED, 'none', undefined, 2000)

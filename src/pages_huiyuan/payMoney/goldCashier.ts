@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { _A } from '@/app/helpers'
 import { call, isOk } from '@/app/request'
-import { createInFlight } from '@/flows/guards'
+import { createOnce } from '@/flows/guards'
 import { dispatchPayment } from '@/flows/payDispatch'
 import { PAY_FAILED } from '@/models/checkout'
 import { goldSwitchPay, startGoldPay } from '@/models/goldShop'
@@ -19,7 +19,8 @@ export function createGoldCashier() {
     order: null as Record<string, unknown> | null,
     pay: startGoldPay(),
   })
-  const paying = createInFlight()
+  // shut from the tap until the phone's sheet has answered
+  const paying = createOnce()
 
   function load(query: Record<string, string | undefined>) {
     state.id = query.id ?? ''
@@ -36,11 +37,13 @@ export function createGoldCashier() {
     state.pay = goldSwitchPay(state.pay, k)
   }
 
-  /** "确定支付": every tap sends a pay request, except while one is on its way. */
+  /** "确定支付": every tap sends a pay request, except while one is on its way or its payment is open. */
   async function toPay() {
     const res = await paying.run(() => call('five_product_myorder_order_pay', { order_id: state.id, pay_type: state.pay.payType }))
     if (!isOk(res)) return
     const out = await dispatchPayment(res.code, res.data, { payment }, { miniProgram: false })
+    // still here unless paid: the next tap is a new attempt
+    paying.release()
     if (out.via !== 'phone') return
     if (out.paid) getRouter().redirect(GOLD_ORDERS)
     else _A.toast(PAY_FAILED, 'none', undefined, 2000)

@@ -7,7 +7,7 @@ import { _A } from '@/app/helpers'
 import { feedback } from '@/platform/feedback'
 import { getRouter } from '@/platform/router'
 import { createPagedList } from '@/flows/pagedList'
-import { createInFlight, createTapBlock } from '@/flows/guards'
+import { createOnce, createTapBlock, releaseOnClose } from '@/flows/guards'
 import { num } from '@/models/warehouse'
 import {
   applySelected,
@@ -230,15 +230,17 @@ export function useWishDetail() {
   }
 
   const confirmTaps = createTapBlock(500)
-  const sending = createInFlight()
+  // one wish per opening of the sheet, also while it is closing
+  const sending = createOnce()
+  releaseOnClose(sending, () => sheet.value)
   function getRecovery() {
-    if (sending.busy || !confirmTaps.pass()) return
+    if (sending.shut || !confirmTaps.pass()) return
     void sending.run(async () => {
       const res = await call('wish_product_order_add', { wish_info: wishText.value, product_id: productId.value, type: kind.value })
       // no reply: the sheet stays so the wish can be sent again
-      if (!res) return
+      if (!res) return res
       sheet.value = false
-      if (!isOk(res)) return
+      if (!isOk(res)) return res
       const got = asRecord(asRecord(res.data).product)
       success.value = {
         imgurl: String(got.imgurl ?? current.value?.imgurl ?? ''),
@@ -248,6 +250,7 @@ export function useWishDetail() {
       smart.value = false
       void init()
       restart()
+      return res
     })
   }
 

@@ -1,5 +1,6 @@
 // The promoter application: the agreement tick, one request at a time, and the hand-over to the
 // review page after a success.
+import { messageText } from '@/app/helpers'
 import { reactive } from 'vue'
 import { call, toNumber, type Envelope } from '@/app/request'
 import { feedback } from '@/platform/feedback'
@@ -40,7 +41,7 @@ export function createApply(deps: ApplyDeps) {
       busy = false
       return
     }
-    feedback.appToast({ title: res.msg ?? '', icon: 'none', duration: REPLY_MS })
+    feedback.appToast({ title: messageText(res.msg), icon: 'none', duration: REPLY_MS })
     if (toNumber(res.status) === 1) {
       // the application stands: no second one while the page hands over to the review page
       leaving = setTimeout(() => {

@@ -7,7 +7,7 @@ import { wxMiniProgramId } from '@/app/config'
 import { call, type Envelope } from '@/app/request'
 import { buildRoute } from '@/app/route'
 import { currentToken, setKey } from '@/app/storage-keys'
-import { createInFlight } from '@/flows/guards'
+import { createOnce, whileOnTop } from '@/flows/guards'
 import { codeOf, dispatchPayment } from '@/flows/payDispatch'
 import { createPrePaymentPrompt } from '@/flows/prePaymentPrompt'
 import { jsapiFields, RECHARGE_PAY, type RechargeData, type RechargeOption } from '@/models/recharge'
@@ -52,7 +52,9 @@ export function createRecharge() {
   let miniToken = ''
   let miniOrdered = false
   let completionTimer: ReturnType<typeof setTimeout> | null = null
-  const ordering = createInFlight()
+  // one recharge per tap: shut from the order until the phone's sheet has answered and, after a
+  // success, until the completion page has opened
+  const ordering = createOnce()
 
   const pageCall = (url: string, data: Record<string, unknown> = {}, extra: { Loading?: boolean } = {}): Promise<Envelope | null> =>
     call(url, data, state.mini ? { ...extra, token: miniToken } : extra)
@@ -152,7 +154,8 @@ export function createRecharge() {
 
   /** The ordering step. */
   async function getPays() {
-    if (ordering.busy) return
+    if (ordering.shut) return
+    const page = getRouter().top
     const option = chosen.value
     if (!state.mini && state.payType === RECHARGE_PAY.quick) void getWxJump()
     const res = await ordering.run(() =>
@@ -172,17 +175,24 @@ export function createRecharge() {
     } else if (code === '2001') {
       const out = await dispatchPayment(code, res.data, { payment }, { miniProgram: false })
       paid = out.via === 'phone' && out.paid
-    } else return
+    } else {
+      ordering.release()
+      return
+    }
     if (!paid) {
+      ordering.release()
       _A.toast('支付取消')
       return
     }
     _A.toast('充值成功', 'none', undefined, 3000)
     const price = text(option?.money)
     if (completionTimer) clearTimeout(completionTimer)
+    const complete = () => getRouter().push(buildRoute(COMPLETION_ROUTE, [['price', price]]))
     completionTimer = setTimeout(() => {
       completionTimer = null
-      getRouter().push(buildRoute(COMPLETION_ROUTE, [['price', price]]))
+      ordering.release()
+      // opens over this page only while it is on top
+      if (page) whileOnTop(page, complete)()
     }, 1500)
   }
 

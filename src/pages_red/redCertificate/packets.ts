@@ -6,6 +6,7 @@ import { call, toNumber, type Envelope } from '@/app/request'
 import { BaseImgs } from '@/app/images'
 import { buildRoute } from '@/app/route'
 import { redPacketShareWebUrl, wxMiniProgramId } from '@/app/config'
+import { createOnce, releaseOnClose } from '@/flows/guards'
 import type { PageResult } from '@/flows/pagedList'
 import type { ShareOptions } from '@/platform/wechat'
 import { claimsOf, packetPageOf, type LuckyPacket, type PacketClaim } from '@/models/redPacket'
@@ -81,13 +82,14 @@ export function createClaimRecords() {
 }
 
 /**
- * Binding a friend by id. A busy flag holds from the tap until the reply; a success shows the
- * server's message and then closes the popup. The flag also opens when no reply arrives, so the
- * button works again after a lost request.
+ * Binding a friend by id. The guard holds from the tap until the reply, and after a success until
+ * the popup has closed: a success shows the server's message and then closes the popup. It also
+ * opens when no reply arrives, so the button works again after a lost request.
  */
 export function createBindFriend(send: (pid: string) => Promise<Envelope | null> = (pid) => call('bind_pid', { pid })) {
   const state = reactive({ show: false, pid: '' })
-  let busy = false
+  const once = createOnce()
+  releaseOnClose(once, () => state.show)
 
   function open() {
     state.pid = ''
@@ -98,21 +100,12 @@ export function createBindFriend(send: (pid: string) => Promise<Envelope | null>
     state.pid = ''
   }
   async function confirm() {
-    if (busy) return
-    busy = true
-    const res = await send(state.pid)
-    if (!res) {
-      busy = false
-      return
-    }
-    if (toNumber(res.status) === 1) {
+    const res = await once.run(() => send(state.pid))
+    if (res && toNumber(res.status) === 1) {
       _A.toast(res.msg ?? '', 'none', () => {
         state.show = false
         state.pid = ''
-        busy = false
       }, BIND_TOAST_MS)
-    } else {
-      busy = false
     }
   }
   return {
@@ -121,7 +114,7 @@ export function createBindFriend(send: (pid: string) => Promise<Envelope | null>
     cancel,
     confirm,
     get busy() {
-      return busy
+      return once.shut
     },
   }
 }

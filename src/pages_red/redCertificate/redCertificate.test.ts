@@ -217,15 +217,21 @@ describe('binding a friend', () => {
 
   it('a refusal keeps the popup open with the field, and the next tap sends again (empty field too)', async () => {
     const h = await openBind()
-    el('rc-bind-confirm')!.click()
-    await vi.waitFor(() => expect(asked.filter((a) => a.startsWith('bind_pid'))).toHaveLength(1))
-    await h.settle()
-    await type(h, '999')
-    el('rc-bind-confirm')!.click()
-    await vi.waitFor(() => expect(asked.filter((a) => a.startsWith('bind_pid'))).toEqual(['bind_pid pid=', 'bind_pid pid=999']))
-    await h.settle()
-    expect(el('rc-bind-popup')!.style.display).not.toBe('none')
-    expect(input().value).toBe('999')
+    // fake timers: the refusal's 50 ms delivery has surely run before the next tap
+    vi.useFakeTimers()
+    try {
+      el('rc-bind-confirm')!.click()
+      await h.settle()
+      expect(asked.filter((a) => a.startsWith('bind_pid'))).toEqual(['bind_pid pid='])
+      await type(h, '999')
+      el('rc-bind-confirm')!.click()
+      await h.settle()
+      expect(asked.filter((a) => a.startsWith('bind_pid'))).toEqual(['bind_pid pid=', 'bind_pid pid=999'])
+      expect(el('rc-bind-popup')!.style.display).not.toBe('none')
+      expect(input().value).toBe('999')
+    } finally {
+      vi.useRealTimers()
+    }
     h.unmount()
   })
 

@@ -1,4 +1,5 @@
 // "合成红包": the sending of a new lucky red packet, with its tap guard and its one-second wait.
+import { messageText } from '@/app/helpers'
 import { reactive } from 'vue'
 import { call, toNumber, type Envelope } from '@/app/request'
 import { createTapBlock } from '@/flows/guards'
@@ -37,7 +38,7 @@ export function createSender(opts: SenderOptions) {
     if (!res) return
     form.num = ''
     form.money = ''
-    say(res.msg ?? '')
+    say(messageText(res.msg))
     if (toNumber(res.status) === 1 && !disposed) opts.leave()
   }
 

@@ -154,8 +154,8 @@ describe('withdrawal', () => {
     { name: 'a dismissed sheet', sheet: null, img: pickedImage(), uploads: 0 },
     { name: 'a cancelled pick', sheet: 0, img: null, uploads: 0 },
     { name: 'a file that is not an image', sheet: 0, img: pickedImage('text/html', 100, 'x.html'), uploads: 0, msg: '请选择图片文件' },
-    { name: 'a reply that is not JSON', sheet: 0, img: pickedImage(), uploads: 1, body: '<html>502</html>' },
-    { name: 'a reply without a path', sheet: 0, img: pickedImage(), uploads: 1, body: JSON.stringify({ code: 0, msg: '失败', data: null }) },
+    { name: 'a reply that is not JSON', sheet: 0, img: pickedImage(), uploads: 1, body: '<html>502</html>', msg: '上传失败' },
+    { name: 'a reply without a path', sheet: 0, img: pickedImage(), uploads: 1, body: JSON.stringify({ code: 0, msg: '图片过大', data: null }), msg: '图片过大' },
   ])('$name changes nothing', async ({ sheet, img, uploads, msg, body }) => {
     if (body) uploadAnswer = async () => ({ statusCode: 200, body })
     const h = await open()

@@ -3,13 +3,15 @@
 import { reactive } from 'vue'
 import { siteBaseUrl, serviceWechatId } from '@/app/config'
 import { call, toNumber, type Envelope } from '@/app/request'
-import { copyText } from '@/app/helpers'
+import { UPLOAD_FAILED_TEXT, copyText, messageText } from '@/app/helpers'
 import { currentToken } from '@/app/storage-keys'
 import { createPagedList } from '@/flows/pagedList'
+import { createOnce, releaseOnClose } from '@/flows/guards'
 import { feedback } from '@/platform/feedback'
 import { http } from '@/platform/http'
 import { media, type PickedImage } from '@/platform/media'
 import { commissionOf, withdrawReplyOf, type CommissionEntry } from '@/models/team'
+import { uploadMessage } from '@/models/account'
 
 export const MESSAGE_MS = 2000
 export const RELOAD_AFTER_MS = 800
@@ -68,7 +70,9 @@ export function createWithdraw(deps: WithdrawDeps = {}) {
     erweima: '',
     weixin: '',
   })
-  let inFlight = false
+  // shut from "提交" until the form has closed, so a tap during its timed close sends nothing
+  const once = createOnce()
+  releaseOnClose(once, () => state.showForm)
   let uploadSeq = 0
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -107,26 +111,24 @@ export function createWithdraw(deps: WithdrawDeps = {}) {
       return
     }
     const got = uploadedQr(body)
-    // a failed upload changes nothing; a newer upload wins over an older one
-    if (!got || mine !== uploadSeq) return
+    // a newer upload wins over an older one; a reply without the stored image changes nothing
+    // but says so (its message, else "上传失败")
+    if (mine !== uploadSeq) return
+    if (!got) {
+      feedback.appToast({ title: uploadMessage(body) || UPLOAD_FAILED_TEXT, icon: 'none', duration: MESSAGE_MS })
+      return
+    }
     state.form.path = got.path
     state.form.imgurl = got.imgurl
   }
 
   /** "提交": the values as they stand; the server judges them. One withdrawal at a time. */
   async function submit() {
-    if (inFlight) return
-    inFlight = true
-    let res: Envelope | null
-    try {
-      res = await send({ imgurl: state.form.imgurl, name: state.form.name, money: state.form.money })
-    } finally {
-      inFlight = false
-    }
+    const res = await once.run(() => send({ imgurl: state.form.imgurl, name: state.form.name, money: state.form.money }))
     if (!res) return
     const status = toNumber(res.status)
     if (status === 0) {
-      feedback.appToast({ title: res.msg ?? '', icon: 'none', duration: MESSAGE_MS })
+      feedback.appToast({ title: messageText(res.msg), icon: 'none', duration: MESSAGE_MS })
     } else if (status === 1) {
       feedback.appToast({ title: res.msg ?? '', icon: 'none', duration: MESSAGE_MS })
       const cs = withdrawReplyOf(res.data)
@@ -144,6 +146,7 @@ export function createWithdraw(deps: WithdrawDeps = {}) {
     else feedback.appToast({ title: r.message, icon: 'none', duration: COPY_FAIL_MS })
   }
 
+
   function dispose() {
     for (const t of timers) clearTimeout(t)
     timers.clear()
@@ -157,7 +160,7 @@ export function createWithdraw(deps: WithdrawDeps = {}) {
     copyService,
     dispose,
     get busy() {
-      return inFlight
+      return once.shut
     },
   }
 }

@@ -80,7 +80,7 @@ describe('code red packet', () => {
     h.unmount()
   })
 
-  it('a second tap while the claim is on its way sends nothing more', async () => {
+  it('a second tap while the claim is on its way, or while its result is shown, sends nothing more', async () => {
     server.use(
       http.post('*/api/red_rain_receive', async () => {
         await delay(80)
@@ -94,7 +94,14 @@ describe('code red packet', () => {
     await vi.waitFor(() => expect(resultShown()).toBe(true))
     expect(sent).toEqual(['X'])
     el('hb-confirm')!.click()
-    await vi.waitFor(() => expect(sent).toEqual(['X', '']))
+    await h.settle()
+    expect(sent).toEqual(['X'])
+    // the result closed: the next tap sends the (now empty) field again
+    el('hb-result-card')!.click()
+    await vi.waitFor(() => {
+      el('hb-confirm')!.click()
+      expect(sent).toEqual(['X', ''])
+    })
     h.unmount()
   })
 

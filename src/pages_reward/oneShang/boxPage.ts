@@ -1,6 +1,7 @@
 // State and operations of the finite box page: the box shown and its navigation, the lock, the
 // music, the tabs with the win records, prize detail, rules, the buy buttons and the results.
 // The draw order sheet is the shared flow, configured by its finite-box row.
+import { messageText } from '@/app/helpers'
 import { computed, ref, shallowRef } from 'vue'
 import { call, toNumber } from '@/app/request'
 import { buildRoute } from '@/app/route'
@@ -149,7 +150,7 @@ export function useBoxPage() {
   async function getSuoLock(): Promise<void> {
     const res = await call('one_goods_lock', { goods_id: goodsId.value, num: goods.value?.num ?? '' })
     if (!res) return
-    feedback.appToast({ title: typeof res.msg === 'string' ? res.msg : '', icon: 'none', duration: 2000 })
+    feedback.appToast({ title: messageText(res.msg), icon: 'none', duration: 2000 })
     setTimeout(() => void init(), LOCK_RELOAD_MS)
   }
 

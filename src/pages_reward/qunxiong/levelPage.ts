@@ -154,7 +154,7 @@ export function useLevelPage(deps: LevelPageDeps) {
   // ---- level lord board ----
   const board = reactive({
     tab: 1,
-    /** The last page asked for. */
+    /** The last page whose reply was taken. */
     page: 0,
     lastPage: 1,
     challengers: 0,
@@ -168,8 +168,8 @@ export function useLevelPage(deps: LevelPageDeps) {
     if (board.loading) return
     const gen = boardGen
     const tab = board.tab
-    board.page += 1
-    const page = board.page
+    // the page number moves only when its reply is taken, so a lost reply is asked again
+    const page = board.page + 1
     board.loading = true
     let res: Awaited<ReturnType<typeof call>> = null
     try {
@@ -180,6 +180,7 @@ export function useLevelPage(deps: LevelPageDeps) {
     if (gen !== boardGen || !res) return
     const r = readLordBoard(res.data)
     if (!r) return
+    board.page = page
     board.lastPage = r.last_page
     board.goods = r.goods
     if (tab === 1) board.challengers = r.count

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { fields, ok } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
@@ -213,6 +213,32 @@ describe('level lord board', () => {
     q(h!, 'level-board-btn')!.click()
     await h!.settle()
     expect(r.of('barrier_lingzhu').at(-1)).toEqual({ goods_id: String(ID), type: '3', page: '1' })
+  })
+
+  it('a page that got no reply is asked again: the page number moves only with a reply', async () => {
+    let lose = true
+    server.use(
+      http.post('*/api/barrier_lingzhu', async ({ request }) => {
+        const f = new URLSearchParams(await request.clone().text())
+        if (f.get('page') === '2' && lose) {
+          lose = false
+          return HttpResponse.error()
+        }
+        return undefined
+      }),
+    )
+    // recorded before the lost reply is made
+    const r = record('barrier_lingzhu')
+    await open()
+    q(h!, 'level-board-btn')!.click()
+    await h!.settle()
+    const page = vm(h!).exposed!.page
+    for (let i = 0; i < 3; i++) {
+      page.boardMore()
+      await h!.settle()
+    }
+    expect(r.of('barrier_lingzhu').map((f) => f.page)).toEqual(['1', '2', '2', '3'])
+    expect(document.querySelectorAll('[data-testid="level-board-row"]')).toHaveLength(27)
   })
 
   it('with barrier_jiang 0 the earnings line is hidden', async () => {

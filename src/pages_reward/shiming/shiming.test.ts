@@ -74,6 +74,23 @@ describe('real-name verification', () => {
     expect(h.router.top?.route).toBe('pages/my/about/about')
   })
 
+  it('a user who leaves before the 700 ms back keeps the page below: the back runs only while this page is on top', async () => {
+    h = await openApp('/pages/my/index/index')
+    h.router.push('/pages/my/about/about')
+    await h.settle()
+    h.router.push('/pages_reward/shiming/shiming')
+    await h.settle()
+    await fill(h, '张三', '110101199001011234')
+    el(h, 'realname-submit').click()
+    await h.settle(2)
+    h.router.back()
+    await h.settle(1)
+    await vi.advanceTimersByTimeAsync(700)
+    await h.settle(1)
+    expect(h.router.top?.route).toBe('pages/my/about/about')
+    expect(h.router.depth).toBe(2)
+  })
+
   it('opened with no page below, an accepted submission switches to the mine tab', async () => {
     h = await openApp('/pages_reward/shiming/shiming')
     await fill(h, '李四', '11010119900101123X')

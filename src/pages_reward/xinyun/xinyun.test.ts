@@ -80,6 +80,25 @@ describe('lucky-star page', () => {
     h.unmount()
   })
 
+  it('rows that do not fill their box are followed by the next page without a scroll, up to the count', async () => {
+    setKey('token', DEMO_TOKEN)
+    // a box 600 px high with rows of 40 px: ten rows leave it short
+    const proto = HTMLElement.prototype
+    const box = (el: HTMLElement) => el.dataset.testid === 'xinyun-list'
+    const saved = ['clientHeight', 'scrollHeight'].map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const)
+    Object.defineProperty(proto, 'clientHeight', { configurable: true, get(this: HTMLElement) { return box(this) ? 600 : 0 } })
+    Object.defineProperty(proto, 'scrollHeight', { configurable: true, get(this: HTMLElement) { return box(this) ? this.querySelectorAll('[data-testid="xinyun-row"]').length * 40 : 0 } })
+    try {
+      const h = await open()
+      await vi.waitFor(() => expect(rows(h)).toHaveLength(20))
+      await h.settle()
+      expect(asked).toEqual(['2:1:1', '2:1:2'])
+      h.unmount()
+    } finally {
+      for (const [k, d] of saved) d ? Object.defineProperty(proto, k, d) : delete (proto as unknown as Record<string, unknown>)[k]
+    }
+  })
+
   it('the first tab shows 0 until its first reply', async () => {
     let release: () => void = () => undefined
     luckyServer({ 1: 5 }, { type: '1', wait: new Promise<void>((r) => (release = r)) })

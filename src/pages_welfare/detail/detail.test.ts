@@ -81,6 +81,20 @@ describe('room detail: the room and its strip', () => {
     h.unmount()
   })
 
+  it('a reload with fewer prizes shows its strip at once, not after the next step', async () => {
+    const h = await openRoom(3)
+    expect(slides(h)).toHaveLength(7)
+    const goods = [{ id: 1, title: '月兔', imgurl: '/img/p.png', out_money: 5 }]
+    server.use(http.post('*/api/welfare_room_detail', () => HttpResponse.json({ status: 1, code: 0, msg: '', data: { goods, join_user: [], room: { id: 3, is_join: 2, status: 1 } } })))
+    h.router.push('/pages/my/about/about')
+    await h.settle()
+    h.router.back()
+    await h.settle()
+    expect(slides(h)).toHaveLength(4)
+    expect(shownIdx(h)).toHaveLength(2)
+    h.unmount()
+  })
+
   it.each([
     [1, '官方'],
     [5, '官方'],

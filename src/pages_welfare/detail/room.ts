@@ -4,9 +4,9 @@
 import { reactive, ref, watch } from 'vue'
 import { _A } from '@/app/helpers'
 import { call, toNumber } from '@/app/request'
-import { createInFlight, createTapBlock } from '@/flows/guards'
+import { createOnce, createTapBlock, releaseOnClose } from '@/flows/guards'
 import { is, roomDetailOf, type JoinUser, type RoomPrize, type RoomRecord } from '@/models/welfare'
-import { STEP_MS, createSwipe, fillStrip, layout, next as stepNext, previous as stepPrevious, type StripEntry } from './strip'
+import { STEP_MS, createSwipe, fillStrip, intoRange, layout, next as stepNext, previous as stepPrevious, type StripEntry } from './strip'
 
 export const JOIN_RELOAD_MS = 1000
 export const PASSWORD_RELOAD_MS = 1500
@@ -29,7 +29,9 @@ export function createRoom() {
   const pending = new Set<ReturnType<typeof setTimeout>>()
   let seq = 0
   let visible = false
-  const joining = createInFlight()
+  // one join per intent: shut until the room has reloaded (or the password popup has closed)
+  const joining = createOnce()
+  releaseOnClose(joining, () => state.pwdShow)
   const pwdTap = createTapBlock(PASSWORD_TAP_MS)
 
   // a closed password popup never keeps the typed password
@@ -62,6 +64,7 @@ export function createRoom() {
   function startRotation(prizes: RoomPrize[]) {
     state.strip = fillStrip(prizes)
     stopTimer()
+    state.c = intoRange(state.c, state.strip.length)
     previous()
     stripTimer = setInterval(next, STEP_MS)
   }
@@ -97,15 +100,19 @@ export function createRoom() {
     }
     await joining.run(async () => {
       const res = await call('welfare_room_join', { room_id: state.id })
-      if (!res) return
+      if (!res) return res
       const msg = typeof res.msg === 'string' ? res.msg : ''
       if (toNumber(res.status) === 3) {
         state.message = msg
         state.tipShow = true
-        return
+        return res
       }
       _A.toast(msg, 'none', undefined, 2000)
-      later(reloadIfShown, JOIN_RELOAD_MS)
+      later(() => {
+        const reload = visible ? init() : Promise.resolve()
+        void reload.then(() => joining.release())
+      }, JOIN_RELOAD_MS)
+      return res
     })
   }
 
@@ -113,13 +120,13 @@ export function createRoom() {
     if (!pwdTap.pass()) return
     await joining.run(async () => {
       const res = await call('welfare_room_join', { room_id: state.id, password: password.value })
-      if (!res) return
+      if (!res) return res
       const msg = typeof res.msg === 'string' ? res.msg : ''
       if (toNumber(res.status) === 3) {
         state.pwdShow = false
         state.message = msg
         state.tipShow = true
-        return
+        return res
       }
       _A.toast(msg, 'none', undefined, 2000)
       later(() => {
@@ -127,6 +134,7 @@ export function createRoom() {
         password.value = ''
         state.pwdShow = false
       }, PASSWORD_RELOAD_MS)
+      return res
     })
   }
 

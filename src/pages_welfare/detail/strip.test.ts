@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { centreIndex, createSwipe, fillStrip, layout, next, previous, type StripEntry } from './strip'
+import { centreIndex, createSwipe, fillStrip, intoRange, layout, next, previous, type StripEntry } from './strip'
 
 const prizes = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `p${i + 1}`, imgurl: `/img/${i}.png`, out_money: 10 }))
 
@@ -49,6 +49,20 @@ describe('the centre counter', () => {
   it('wraps at both ends of 3..L+2', () => {
     expect(next(9, 7)).toBe(3)
     expect(previous(3, 7)).toBe(9)
+  })
+
+  it.each([
+    // counter, L, kept
+    [26, 4, 6],
+    [9, 4, 5],
+    [7, 4, 3],
+    [6, 4, 6],
+    [2, 4, 2],
+    [9, 7, 9],
+    [40, 0, 40],
+  ])('a counter of %i on a strip of %i entries comes back as %i, on the same entry', (c, L, kept) => {
+    expect(intoRange(c, L)).toBe(kept)
+    if (L && c > 2) expect(centreIndex(kept, L)).toBe(centreIndex(c, L))
   })
 })
 

@@ -40,6 +40,16 @@ export function previous(c: number, L: number): number {
   return n < 3 ? L + 2 : n
 }
 
+/**
+ * A counter kept from a longer strip, brought back into 3..L + 2 on the same entry modulo L, so
+ * a reload with fewer prizes never leaves the strip blank until the next step. A counter below
+ * the range (the 2 of the first load) is left to `previous`.
+ */
+export function intoRange(c: number, L: number): number {
+  if (L <= 0 || c <= L + 2) return c
+  return 3 + ((((c - 3) % L) + L) % L)
+}
+
 export function centreIndex(c: number, L: number): number {
   return L > 0 ? c % L : -1
 }

@@ -25,8 +25,27 @@ export function addressFromHash(hash: string): string | null {
   return address
 }
 
+type Mark = 'base' | 'armed'
+
+function markOf(state: unknown): Mark | null {
+  const m = (state as { lumivo?: unknown } | null)?.lumivo
+  return m === 'base' || m === 'armed' ? m : null
+}
+
+/** Opens an address the runtime did not write (a link in a page, an edited address bar). */
+function openAddress(router: Router, hash: string): void {
+  const address = addressFromHash(hash)
+  const target = address ? router.resolve(address) : null
+  // An unknown route leaves the top page as it is.
+  if (!address || !target) return
+  const top = router.top
+  if (top && top.route === target.route && top.rawQuery === target.rawQuery) return
+  if (router.isTab(target.route)) router.switchTab(address)
+  else router.push(address)
+}
+
 export function bindHistory(router: Router, win: Window = window): () => void {
-  let armed = win.history.state?.lumivo === 'armed'
+  let armed = markOf(win.history.state) === 'armed'
   const sync = () => {
     const url = hashOf(router)
     if (router.depth > 1 && !armed) {
@@ -34,19 +53,33 @@ export function bindHistory(router: Router, win: Window = window): () => void {
       win.history.pushState({ lumivo: 'armed' }, '', url)
       armed = true
     } else {
-      win.history.replaceState(win.history.state, '', url)
+      // Every entry we keep carries our mark, so an entry without one is a navigation of its own.
+      const state = markOf(win.history.state) ? win.history.state : { lumivo: 'base' }
+      win.history.replaceState(state, '', url)
     }
   }
-  const onPop = () => {
-    armed = win.history.state?.lumivo === 'armed'
+  // Entries the runtime writes never fire these events; browser back/forward and hash
+  // navigations do (popstate first, then hashchange, for a hash navigation).
+  const onNavigate = (e: Event) => {
+    const mark = markOf(win.history.state)
+    if (!mark) {
+      armed = false
+      openAddress(router, win.location.hash)
+      sync()
+      return
+    }
+    if (e.type !== 'popstate') return
+    armed = mark === 'armed'
     if (!armed && router.depth > 1) router.systemBack()
     sync()
   }
   const off = router.subscribe(sync)
-  win.addEventListener('popstate', onPop)
+  win.addEventListener('popstate', onNavigate)
+  win.addEventListener('hashchange', onNavigate)
   sync()
   return () => {
     off()
-    win.removeEventListener('popstate', onPop)
+    win.removeEventListener('popstate', onNavigate)
+    win.removeEventListener('hashchange', onNavigate)
   }
 }

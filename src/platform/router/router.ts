@@ -28,8 +28,8 @@ export interface PageEntry {
   /** Channel to the opener (pushed pages) */
   channel: EventChannel
   hooks: { [K in HookName]: Array<(...a: never[]) => unknown> }
-  /** Reactive bits the host draws. */
-  view: { title: string; visible: boolean }
+  /** Reactive bits the host draws; `shareable` once the page has a share card hook. */
+  view: { title: string; visible: boolean; shareable: boolean }
   attached: boolean
   loaded: boolean
   shown: boolean
@@ -277,7 +277,7 @@ export class Router {
       isTab: def.tab !== undefined,
       channel: new EventChannel(),
       hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], shareAppMessage: [], backPress: [] },
-      view: reactive({ title: def.title ?? '', visible: false }),
+      view: reactive({ title: def.title ?? '', visible: false, shareable: false }),
       attached: false,
       loaded: false,
       shown: false,

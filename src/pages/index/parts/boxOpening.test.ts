@@ -98,19 +98,23 @@ describe('box opening', () => {
     expect(log).toEqual(['stop', 'ask:7', 'stop', 'play'])
   })
 
-  it('after "再开一次" a late reply replaces the prize already revealed', async () => {
-    const { o } = setup([
-      { at: 100, res: prize('一') },
-      { at: 1500, res: prize('二') },
-    ])
+  it.each([
+    ['a reply later than the reveal', { at: 1500, res: prize('二') }],
+    ['a refusal with status 2', { at: 300, res: refused(2) }],
+    ['a prize that is not revealed', { at: 300, res: prize('二', 2) }],
+    ['no reply', { at: 300, res: null }],
+  ])('after "再开一次", %s never shows the last prize again', async (_n, second) => {
+    const { o, log } = setup([{ at: 100, res: prize('一') }, second as Reply])
     o.load('7')
     await vi.advanceTimersByTimeAsync(1600)
-    o.kai()
-    await vi.advanceTimersByTimeAsync(1600)
-    expect(o.state.revealShown).toBe(true)
     expect(o.state.record.goods_title).toBe('一')
-    await vi.advanceTimersByTimeAsync(100)
-    expect(o.state.record.goods_title).toBe('二')
+    o.kai()
+    expect(o.state.record).toMatchObject({ goods_title: '', imgurl: '', order_type: '', goods_imgurl: '/img/box.png' })
+    for (let t = 0; t < 3000; t += 100) {
+      await vi.advanceTimersByTimeAsync(100)
+      expect(o.state.revealShown).toBe(false)
+    }
+    expect(log).not.toContain('back')
   })
 
   it('"再开一次" answered with a refusal goes back 1000 ms after that reply', async () => {
@@ -135,10 +139,10 @@ describe('box opening', () => {
     o.load('7')
     await vi.advanceTimersByTimeAsync(1600)
     o.kai()
-    await vi.advanceTimersByTimeAsync(1600) // the old prize is revealed again; its successor is still coming
+    await vi.advanceTimersByTimeAsync(1600) // the prize of this attempt is still coming
     expect(o.busy).toBe(true)
     o.kai()
-    expect(o.state.revealShown).toBe(true)
+    expect(o.state).toMatchObject({ boxShown: false, revealShown: false })
     await vi.advanceTimersByTimeAsync(5000)
     expect(asked).toHaveLength(2)
   })

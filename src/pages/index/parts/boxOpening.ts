@@ -1,6 +1,6 @@
 // The box opening: the server draws the prize while the box wobbles; 1400 ms after the load (or
 // after "再开一次") the box hides and, when the record in hand is a prize, the reveal follows
-// 200 ms later.
+// 200 ms later. Each attempt reveals only its own record.
 import { reactive } from 'vue'
 import type { Envelope } from '@/app/request'
 import type { OpenedBox } from '@/models/periphery'
@@ -94,6 +94,10 @@ export function createBoxOpening(deps: BoxOpeningDeps) {
     /** "再开一次" */
     kai() {
       if (inFlight) return
+      // A new attempt starts from nothing: the last prize must never be revealed for it. The box
+      // picture stays, it is the same box.
+      state.record = { ...EMPTY, goods_imgurl: state.record.goods_imgurl }
+      state.back_imgurl = ''
       state.boxShown = true
       state.revealShown = false
       deps.stopSound()

@@ -7,6 +7,7 @@ const POSTER = 'https://img.lumivo.demo/poster/p.png'
 let sd: ShareDouble
 let toasts: Array<[string, number | undefined]>
 let modals: Array<ModalOptions & { answer(c: boolean): void }>
+let pageShares: number
 
 function actions(poster = POSTER) {
   return createPosterActions({
@@ -14,6 +15,7 @@ function actions(poster = POSTER) {
     poster: () => poster,
     toast: (t, _i, ms) => void toasts.push([t, ms]),
     modal: (o) => new Promise((resolve) => modals.push({ ...o, answer: (c) => resolve({ confirm: c, cancel: !c }) })),
+    sharePage: async () => void pageShares++,
   })
 }
 
@@ -21,6 +23,7 @@ beforeEach(() => {
   sd = createShareDouble()
   toasts = []
   modals = []
+  pageShares = 0
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -52,10 +55,21 @@ describe('"微信" and "朋友圈"', () => {
     expect(sd.calls.filter((c) => c.startsWith('share:') || c === 'settings')).toEqual([])
   })
 
+  it.each(['sharewx', 'sharepy'] as const)('without an album (a plain browser) %s shares the page card and saves nothing', async (k) => {
+    sd.state.album = false
+    await actions()[k]()
+    expect(pageShares).toBe(1)
+    expect(sd.calls).toEqual([])
+    expect(toasts).toEqual([])
+  })
+
   it('with no poster yet nothing is downloaded', async () => {
     await actions('').sharewx()
     await actions('').baocun()
+    sd.state.album = false
+    await actions('').sharepy()
     expect(sd.calls.filter((c) => c.startsWith('download'))).toEqual([])
+    expect(pageShares).toBe(0)
   })
 })
 

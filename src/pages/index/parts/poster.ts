@@ -10,15 +10,21 @@ export interface PosterDeps {
   poster(): string
   toast(text: string, icon?: ToastIcon, ms?: number): void
   modal(opts: ModalOptions): Promise<ModalResult>
+  /** Shares the page's own share card (the share menu of the navigation bar). */
+  sharePage(): Promise<void>
 }
 
 export function createPosterActions(deps: PosterDeps) {
   const { share } = deps
 
-  /** "微信" and "朋友圈": save the poster, then offer it in the share sheet. */
+  /**
+   * "微信" and "朋友圈": save the poster, then offer it in the share sheet. Without an album (a
+   * plain browser) there is no picture share sheet either: they share the page's card instead.
+   */
   async function shareToFriends(): Promise<void> {
     const url = deps.poster()
     if (!url) return
+    if (!share.hasAlbum()) return deps.sharePage()
     const file = await share.download(url)
     if (!file.ok) return
     const saved = await share.saveToAlbum(file.path)

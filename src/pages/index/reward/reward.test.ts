@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { ok, refuse } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
@@ -129,6 +129,25 @@ describe('prize-pool tab: notice bar', () => {
     click(h, 'tabbar-item-0')
     await h.settle()
     expect(q(h, 'reward-notice-bar')).toBeNull()
+  })
+})
+
+describe('prize-pool tab: the notice bar keeps its place', () => {
+  const slot = () => h!.top().querySelector('.lv-homenotice-slot')
+  it.each([
+    ['1', () => ok({ yf_open: 1 }), true],
+    ['0', () => ok({ yf_open: '0' }), false],
+    ['no reply', () => HttpResponse.error(), false],
+  ])('until yf_open answers (%s): then the bar fills it or it closes', async (_, reply, bar) => {
+    let answer!: () => void
+    server.use(http.post('*/api/yf_open', () => new Promise<Response>((r) => (answer = () => r(reply())))))
+    h = await openApp()
+    expect(slot()).not.toBeNull()
+    expect(q(h, 'reward-notice-bar')).toBeNull()
+    answer()
+    await h.settle()
+    expect(slot()).toBeNull()
+    expect(!!q(h, 'reward-notice-bar')).toBe(bar)
   })
 })
 

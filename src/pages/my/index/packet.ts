@@ -79,6 +79,9 @@ export function createPacket() {
 
   function claim() {
     wait = null
+    // a tap on the packet as it closes claims nothing: the claim waits out 400 ms, longer than
+    // the packet takes to close
+    if (!state.showPacket) return
     if (claiming) return
     claiming = true
     request({

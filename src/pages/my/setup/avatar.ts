@@ -2,10 +2,10 @@
 import { siteBaseUrl } from '@/app/config'
 import { call } from '@/app/request'
 import { currentToken } from '@/app/storage-keys'
-import { showMessage } from '@/app/helpers'
+import { UPLOAD_FAILED_TEXT, showMessage } from '@/app/helpers'
 import { http } from '@/platform/http'
 import { media, type PickedImage } from '@/platform/media'
-import { uploadedPath } from '@/models/account'
+import { uploadMessage, uploadedPath } from '@/models/account'
 
 /** Images above this size are not sent. */
 export const AVATAR_MAX_BYTES = 10 * 1024 * 1024
@@ -23,8 +23,8 @@ export function avatarCheck(img: PickedImage): string | null {
 
 /**
  * Runs the avatar change; resolves true when `editavatar` got a reply (the caller then reloads
- * the record). Cancelling, a refused file, a failed upload or a reply without a stored path end
- * quietly with false, and `editavatar` is not sent.
+ * the record). Cancelling, a refused file or a failed upload end quietly with false; a reply
+ * without a stored path shows its message (else "上传失败"). In none of these is `editavatar` sent.
  */
 export async function modifyHeadImg(): Promise<boolean> {
   const img = await media.chooseImage()
@@ -42,7 +42,10 @@ export async function modifyHeadImg(): Promise<boolean> {
     return false
   }
   const path = uploadedPath(body)
-  if (!path) return false
+  if (!path) {
+    showMessage(uploadMessage(body) || UPLOAD_FAILED_TEXT)
+    return false
+  }
   const res = await call('editavatar', { headurl: path })
   return res !== null
 }

@@ -214,10 +214,12 @@ describe('settings: avatar', () => {
   })
 
   it.each([
-    { name: 'a reply that is not JSON', answer: async () => ({ statusCode: 200, body: '<html>' }) },
-    { name: 'a reply without a path', answer: async () => ({ statusCode: 200, body: JSON.stringify({ code: 0, msg: '失败', data: {} }) }) },
-    { name: 'no reply', answer: async (): Promise<HttpReply> => Promise.reject({ errMsg: 'uploadFile:fail' }) },
-  ])('$name sends no editavatar and shows nothing', async ({ answer }) => {
+    { name: 'a reply that is not JSON', answer: async () => ({ statusCode: 200, body: '<html>' }), shown: ['上传失败'] },
+    { name: 'a reply without a path', answer: async () => ({ statusCode: 200, body: JSON.stringify({ code: 0, msg: '文件过大', data: {} }) }), shown: ['文件过大'] },
+    { name: 'a reply with an empty path and no msg', answer: async () => ({ statusCode: 200, body: JSON.stringify({ code: 1, data: { path: '' } }) }), shown: ['上传失败'] },
+    { name: 'a reply with a blank msg and no data', answer: async () => ({ statusCode: 200, body: JSON.stringify({ code: 0, msg: ' ', data: null }) }), shown: ['上传失败'] },
+    { name: 'no reply', answer: async (): Promise<HttpReply> => Promise.reject({ errMsg: 'uploadFile:fail' }), shown: [] },
+  ])('$name sends no editavatar and shows $shown', async ({ answer, shown }) => {
     pick.state.next = pickedImage()
     uploadAnswer = answer
     const avatars = record('editavatar')
@@ -225,7 +227,7 @@ describe('settings: avatar', () => {
     tap(h!, 'setup-avatar')
     await h!.settle()
     expect(avatars).toEqual([])
-    expect(testPlatform.feedback.toasts).toEqual([])
+    expect(testPlatform.feedback.texts()).toEqual(shown)
   })
 
   it.each([

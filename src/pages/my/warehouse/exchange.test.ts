@@ -76,6 +76,20 @@ describe('return for stones', () => {
     expect(k.rows().some((r) => r.textContent!.includes('B赏'))).toBe(false)
   })
 
+  it('a pull-down reloads the list unselected and turns 确认退货 off', async () => {
+    const sent = record('goodslist_duihuan_order')
+    h = await openOnTab('/pages/my/warehouse/exchange')
+    const k = kit(h)
+    await k.select('霓虹机甲')
+    expect(k.active()).toBe(true)
+    h.wrapper.findAllComponents({ name: 'VanPullRefresh' }).find((c) => h.top().contains(c.element))!.vm.$emit('refresh')
+    await h.settle()
+    expect(k.marked('霓虹机甲')).toBe(false)
+    expect(k.active()).toBe(false)
+    await k.tap(k.confirm())
+    expect(sent).toHaveLength(0)
+  })
+
   it('selecting and then 全选 on and off leaves 确认退货 inactive', async () => {
     const sent = record('goodslist_duihuan_order')
     h = await openOnTab('/pages/my/warehouse/exchange')

@@ -115,6 +115,23 @@ describe('giving prizes: receiver and give', () => {
     expect(k.number('霓虹机甲')).toBe('1')
   })
 
+  it('after a give the list reloads without the given prizes and "直接赠送" is off again', async () => {
+    const k = await openGive()
+    await k.tap(k.one('wh-all'))
+    await k.tap(k.confirm())
+    await typeId('10010')
+    await k.tap(el('give-ask-ok')!)
+    await k.tap(el('give-send')!)
+    await vi.advanceTimersByTimeAsync(1500)
+    await h.settle()
+    expect(k.total()).toBe('共0个')
+    expect(k.active()).toBe(false)
+    const lookups = record('goodslist_buser_info')
+    await k.tap(k.confirm())
+    expect(k.popupShown('give-ask')).toBe(false)
+    expect(lookups).toHaveLength(0)
+  })
+
   it('a refused give still shows msg, closes the popup, clears the id and reloads', async () => {
     server.use(http.post('*/api/goodslist_zeng_order', () => HttpResponse.json({ status: 0, code: 0, msg: '今日赠送次数已用完', data: null })))
     const k = await openGive()

@@ -207,6 +207,22 @@ describe('shipping order: placing the order', () => {
     expect(orders).toEqual([{ recovery_info: JSON.stringify(PRIZES), address_id: '301', pay_type: '1', is_integral: '1' }])
   })
 
+  it.each([
+    ['a finite prize list with an entry of the wrong shape', buildRoute(ORDER, [['info', JSON.stringify([...PRIZES, { goodslist_id: {} }])], ['show', 3]])],
+    ['a finite prize list that is not JSON', buildRoute(ORDER, [['info', '[{'], ['show', 3]])],
+    ['an empty finite prize list', buildRoute(ORDER, [['info', '[]'], ['show', 3]])],
+    ['an infinite id list that is not a list text', buildRoute(ORDER, [['goods_ids', JSON.stringify('1&x=2')], ['numids', JSON.stringify('1,')]])],
+  ])('%s is refused on the page: a message, and nothing is quoted or ordered', async (_n, route) => {
+    const quotes = [record('one_warehouse_send_info'), record('goodslist_tiqu_info')]
+    const orders = [record('one_warehouse_send_add'), record('goodslist_tiqu_order')]
+    await open(route)
+    expect(toastTexts()).toContain('奖品信息有误，请返回重新选择')
+    await pay('stones')
+    await submit()
+    expect(quotes.flat()).toEqual([])
+    expect(orders.flat()).toEqual([])
+  })
+
   it('without an address: "请添加收货地址" for 2000 ms and nothing is sent', async () => {
     answer('goodslist_tiqu_info', infiniteQuote({ address: {} }))
     const orders = record('goodslist_tiqu_order')

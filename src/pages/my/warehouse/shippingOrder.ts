@@ -7,10 +7,10 @@ import { reactive } from 'vue'
 import { _A } from '@/app/helpers'
 import { call, isOk } from '@/app/request'
 import { openAddressBook } from '@/flows/addressHandoff'
-import { createInFlight } from '@/flows/guards'
+import { createOnce, whileOnTop } from '@/flows/guards'
 import { loadNotice, loadPayOpen } from '@/flows/orderPage'
 import { codeOf, dispatchPayment } from '@/flows/payDispatch'
-import { readPrizeList, readShownCounts, readTextList, type PrizeEntry, type ShownCount } from '@/flows/selection'
+import { readPrizeList, readShownCounts, readTextList, readWholePrizeList, type PrizeEntry, type ShownCount } from '@/flows/selection'
 import { payment } from '@/platform/payment'
 import { getRouter } from '@/platform/router'
 import { sideOf, type Side } from '@/models/warehouse'
@@ -49,7 +49,12 @@ export interface ShippingQuery {
   num: string
   sku: string
   type: string
+  /** The query's prize list (finite) or id list (infinite) passed its shape check. */
+  listOk: boolean
 }
+
+/** The list the page was opened with fails its shape check. */
+export const BAD_LIST = '奖品信息有误，请返回重新选择'
 
 export function readShippingQuery(q: Record<string, string | undefined>): ShippingQuery {
   const text = (k: string, absent = '') => (typeof q[k] === 'string' ? (q[k] as string) : absent)
@@ -65,6 +70,7 @@ export function readShippingQuery(q: Record<string, string | undefined>): Shippi
     num: text('num', '1'),
     sku: text('sku'),
     type: text('type', '0'),
+    listOk: side === 'finite' ? readWholePrizeList(q.info) !== null : readTextList(q.goods_ids) !== '',
   }
 }
 
@@ -108,13 +114,19 @@ export function createShippingOrder() {
     notice: '',
   })
   let quoteSeq = 0
-  const ordering = createInFlight()
+  // one order per tap: shut until its reply has been handled (the phone's sheet included)
+  const ordering = createOnce()
 
   function load(query: Record<string, string | undefined>) {
     state.q = readShippingQuery(query)
     state.addressId = state.q.ressid
     state.stoneFlag = state.q.is_stone
     void getNotice()
+    // a list that fails its shape check is refused here: nothing is quoted or ordered with it
+    if (!state.q.listOk) {
+      _A.toast(BAD_LIST, 'none', undefined, 2000)
+      return
+    }
     void getOrderData()
   }
 
@@ -131,6 +143,7 @@ export function createShippingOrder() {
 
   /** A quote; only the latest one sent is applied, and only when accepted. */
   async function quote(first: boolean) {
+    if (!state.q.listOk) return
     if (first) state.total = 0
     const seq = ++quoteSeq
     const r = quoteRequest(first)
@@ -175,7 +188,11 @@ export function createShippingOrder() {
 
   /** "确认提货": every tap that passes the checks sends an order, except while one is on its way. */
   async function totiqu() {
-    if (ordering.busy) return
+    if (ordering.shut) return
+    if (!state.q.listOk) {
+      _A.toast(BAD_LIST, 'none', undefined, 2000)
+      return
+    }
     const pay = payFields(state.flags)
     if (!state.addressId) {
       _A.toast(NO_ADDRESS, 'none', undefined, 2000)
@@ -192,20 +209,26 @@ export function createShippingOrder() {
         : { url: 'goodslist_tiqu_order', data: { orderlist_id: q.goodsIds, address_id: state.addressId, num: q.numids, pay_type: pay.pay_type, is_stone: pay.is_stone } }
     const res = await ordering.run(() => call<OrderReplyData>(r.url, r.data))
     if (!isOk(res)) return
-    handleOrder(res.code, res.msg, res.data)
+    await handleOrder(res.code, res.msg, res.data)
+    // still here (the payment failed, or nothing to pay it with): the next tap is a new attempt
+    ordering.release()
   }
 
-  function handleOrder(rawCode: unknown, msg: unknown, rawData: unknown) {
+  /** Settles once the phone's sheet has answered. */
+  function handleOrder(rawCode: unknown, msg: unknown, rawData: unknown): Promise<void> {
     const router = getRouter()
     const list = orderListOf(state.q.side)
     const data = (rawData && typeof rawData === 'object' ? rawData : {}) as OrderReplyData
+    let paid: Promise<void> = Promise.resolve()
     if (codeOf(rawCode) === '2001') {
-      void dispatchPayment(rawCode, data, { payment }, { miniProgram: false }).then((out) => {
+      paid = dispatchPayment(rawCode, data, { payment }, { miniProgram: false }).then((out) => {
         if (out.via !== 'phone') return
         if (out.paid) {
           _A.toast('支付成功', 'none', undefined, 2000)
-          // whatever page is on top by then (the order list, as a rule) becomes the order list
-          setTimeout(() => router.redirect(list), 1000)
+          // the page on top by then (the order list, as a rule) becomes the order list, unless
+          // the user has opened another page in the meantime
+          const top = router.top
+          if (top) setTimeout(whileOnTop(top, () => router.redirect(list)), 1000)
         } else _A.toast(PAY_FAILED, 'none', undefined, 2000)
       })
     }
@@ -214,6 +237,7 @@ export function createShippingOrder() {
       router.redirect(list)
     }
     // `type` 1 without an order id names no order the cashier could pay: the page stays
+    return paid
   }
 
   return { state, load, getopin, getOrderData, getOrderDatas, switchPay, toAddress, totiqu }

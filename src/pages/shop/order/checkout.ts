@@ -6,7 +6,7 @@ import { _A } from '@/app/helpers'
 import { call, isOk } from '@/app/request'
 import { buildRoute } from '@/app/route'
 import { openAddressBook } from '@/flows/addressHandoff'
-import { createInFlight } from '@/flows/guards'
+import { createOnce } from '@/flows/guards'
 import { loadNotice, loadPayOpen } from '@/flows/orderPage'
 import { codeOf, dispatchPayment } from '@/flows/payDispatch'
 import { payment } from '@/platform/payment'
@@ -67,9 +67,9 @@ export const cashierOf = (orderId: unknown) => buildRoute('/pages/shop/pay', [['
 /**
  * What an order reply does: settled goes to the order list, 2003 shows its message, 2001 pays in
  * the phone's sheet; then `data.type` 2 goes to the order list and 1 to the cashier. The VIP
- * product order handles its reply the same way.
+ * product order handles its reply the same way. Settles once the phone's sheet has answered.
  */
-export function handleOrder(rawCode: unknown, msg: unknown, rawData: unknown) {
+export function handleOrder(rawCode: unknown, msg: unknown, rawData: unknown): Promise<void> {
   const router = getRouter()
   const data = (rawData && typeof rawData === 'object' ? rawData : {}) as OrderReplyData
   const code = codeOf(rawCode)
@@ -83,9 +83,10 @@ export function handleOrder(rawCode: unknown, msg: unknown, rawData: unknown) {
   if (code === '' || code === '0') leave(ORDER_LIST)
   if (code === '2003') _A.toast(shown(msg), 'none', undefined, 2000)
   let paying = false
+  let paid: Promise<void> = Promise.resolve()
   if (code === '2001') {
     paying = true
-    void dispatchPayment(code, data, { payment }, { miniProgram: false }).then((out) => {
+    paid = dispatchPayment(code, data, { payment }, { miniProgram: false }).then((out) => {
       if (out.via !== 'phone') return
       if (out.paid) router.redirect(ORDER_LIST)
       else _A.toast(PAY_FAILED, 'none', undefined, 2000)
@@ -95,6 +96,7 @@ export function handleOrder(rawCode: unknown, msg: unknown, rawData: unknown) {
   if (type === 2) leave(ORDER_LIST)
   // an unpaid order without a payment of its own is paid at the cashier
   else if (type === 1 && !paying && shown(data.order_id) !== '') leave(cashierOf(data.order_id))
+  return paid
 }
 
 export function createCheckout() {
@@ -115,7 +117,8 @@ export function createCheckout() {
   })
   let quoteSeq = 0
   let dikouSeq = 0
-  const ordering = createInFlight()
+  // one order per tap: shut until its reply has been handled (the phone's sheet included)
+  const ordering = createOnce()
 
   function load(query: Record<string, string | undefined>) {
     const q = readCheckoutQuery(query)
@@ -174,7 +177,8 @@ export function createCheckout() {
     if (!res || seq !== dikouSeq || !state.flags.stones) return
     const d = (res.data && typeof res.data === 'object' ? res.data : {}) as DeductionQuote
     state.dikouMoney = d.dikou_money ?? ''
-    state.total = d.new_price ?? ''
+    // a reply without a price (a refusal) keeps the total last shown rather than blanking "合计"
+    if (d.new_price !== undefined && d.new_price !== null && d.new_price !== '') state.total = d.new_price
   }
 
   /** The figure that follows the stones flag: the deduction quote while it is on, else the checkout quote. */
@@ -213,7 +217,7 @@ export function createCheckout() {
 
   /** "确定付款": every tap that passes the checks sends an order, except while one is on its way. */
   async function submit() {
-    if (ordering.busy) return
+    if (ordering.shut) return
     if (!state.addressId) {
       _A.toast(NO_ADDRESS)
       return
@@ -237,7 +241,9 @@ export function createCheckout() {
       }),
     )
     if (!isOk(res)) return
-    handleOrder(res.code, res.msg, res.data)
+    await handleOrder(res.code, res.msg, res.data)
+    // still here (a message, or the payment failed): the next tap is a new attempt
+    ordering.release()
   }
 
   return { state, load, show, switchPay, setQuantity, toAddress, submit }

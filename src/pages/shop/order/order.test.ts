@@ -126,6 +126,23 @@ describe('mall checkout: loading and figures', () => {
     expect(line('checkout-dikou')).toBe('抵扣幻石抵扣￥12.50')
   })
 
+  it.each([
+    ['refused without data', env(null, { status: 0, msg: '幻石不足' })],
+    ['a reply without new_price', env({ dikou_money: '3.00' }, { status: 2 })],
+  ])('a deduction quote %s keeps the last total shown', async (_n, refusal) => {
+    answer('product_order', quote())
+    answer('product_dikou', dikou())
+    await open()
+    expect(line('checkout-total')).toBe('合计￥144.30')
+    answer('product_dikou', refusal)
+    const dikous = record('product_dikou')
+    await pay('stones')
+    await pay('stones')
+    expect(dikous).toHaveLength(1)
+    expect(line('checkout-total')).toBe('合计￥156.80')
+    expect(line('checkout-dikou')).toBe(refusal.data ? '抵扣幻石抵扣￥3.00' : '抵扣幻石')
+  })
+
   it('a quote with product.num 3 after opening with 5 shows and sends 3', async () => {
     answer('product_order', quote({}, { num: 3 }))
     await open(`${CHECKOUT}?goods_id=1&num=5&type=4`)

@@ -36,7 +36,11 @@ export function useSelectionPage(opts: SelectionPageOptions) {
 
   watch(
     () => list.state.items,
-    (loaded) => afterLoad(loaded, side.value, !!opts.clearOnLoad),
+    (loaded) => {
+      afterLoad(loaded, side.value, !!opts.clearOnLoad)
+      // a reload replaces the items: the running total follows them (a give or return empties the list)
+      running.value = chosenTotal(loaded)
+    },
     { flush: 'sync' },
   )
 
