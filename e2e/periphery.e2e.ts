@@ -2,8 +2,8 @@
 // machine, messages, box opening and the invitation poster.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone } from './browser'
-import { openApp, push, switchTab, tab, visiblePage } from './shell.po'
+import { launch } from './browser'
+import { freshApp, push, switchTab, tab, visiblePage } from './shell.po'
 import { anywhere, demoOffersUpdate, installs, messageRows, nativeInstaller, overlayGone, toast, updatePopup, visible } from './periphery.po'
 
 let browser: Browser
@@ -14,12 +14,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-async function fresh(hash = '', before?: (p: Page) => Promise<void>): Promise<Page> {
-  const { page } = await phone(browser)
-  await before?.(page)
-  await openApp(page, hash)
-  return page
-}
+const fresh = (hash = '', before?: (p: Page) => Promise<void>): Promise<Page> => freshApp(browser, hash, before)
 
 describe('update checker', () => {
   it('offers nothing by default on any tab page', async () => {

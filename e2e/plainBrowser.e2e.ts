@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { BASE_URL, launch, phone } from './browser'
-import { dismissAnnouncement, openApp, seedLogin, visiblePage } from './shell.po'
+import { dismissAnnouncement, freshApp, openApp, seedLogin, visiblePage } from './shell.po'
 import {
   TAB_ROUTES,
   TAB_TITLES,
@@ -29,12 +29,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-async function fresh(hash = '', before?: (p: Page) => Promise<void>): Promise<Page> {
-  const { page } = await phone(browser)
-  await before?.(page)
-  await openApp(page, hash)
-  return page
-}
+const fresh = (hash = '', before?: (p: Page) => Promise<void>): Promise<Page> => freshApp(browser, hash, before)
 
 const ROOM = '/pages_welfare/detail/detail?id=4'
 

@@ -2,8 +2,8 @@
 // lucky red packet, sharing it, reading the claims, redeeming a code, and the team pages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone } from './browser'
-import { openApp, switchTab, visiblePage } from './shell.po'
+import { launch } from './browser'
+import { freshApp, switchTab, visiblePage } from './shell.po'
 import { anywhere, claimRows, copied, fill, ledgerRows, overlayGone, packetCards, recordClipboard, sheetItem, teamRows, toast, visible } from './redpacket.po'
 import { tapGuardOver } from './wait'
 
@@ -15,12 +15,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-async function fresh(hash = '', before?: (p: Page) => Promise<void>): Promise<Page> {
-  const { page } = await phone(browser)
-  await before?.(page)
-  await openApp(page, hash)
-  return page
-}
+const fresh = (hash = '', before?: (p: Page) => Promise<void>): Promise<Page> => freshApp(browser, hash, before)
 
 describe('lucky red packets', () => {
   it('from the mine tab: make a packet, come back to the list with it on top, share it', async () => {

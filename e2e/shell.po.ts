@@ -1,6 +1,6 @@
 // Page object of the app shell: selectors in one place.
-import type { Page } from 'playwright-core'
-import { BASE_URL } from './browser'
+import type { Browser, Page } from 'playwright-core'
+import { BASE_URL, phone } from './browser'
 
 /** The token the demo server accepts (demo/state.ts). */
 export const DEMO_TOKEN = 'demo-token-1'
@@ -14,6 +14,14 @@ export async function openApp(page: Page, hash = '', opts: { loggedIn?: boolean 
   if (opts.loggedIn !== false) await seedLogin(page)
   await page.goto(BASE_URL + hash)
   await page.waitForSelector('.lv-page')
+}
+
+/** A new phone with the app opened at `hash`; `before` runs first (stubs, init scripts). */
+export async function freshApp(browser: Browser, hash = '', before?: (p: Page) => Promise<void>): Promise<Page> {
+  const { page } = await phone(browser)
+  await before?.(page)
+  await openApp(page, hash)
+  return page
 }
 
 /** Route of the page the user sees. */
