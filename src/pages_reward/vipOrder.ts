@@ -8,7 +8,7 @@ import { chosenAddressId, openAddressBook } from '@/flows/addressHandoff'
 import { createOnce } from '@/flows/guards'
 import { NO_ADDRESS, numberOf, shown, shownAddress } from '@/models/checkout'
 import type { VipOrderData } from '@/models/goldShop'
-import { handleOrder } from '@/pages/shop/order/checkout'
+import { handleOrder } from '@/flows/checkout'
 
 export const NO_REDEMPTIONS = '当前兑换次数不足'
 /** `switchPay` numbers of the pay rows. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getKey } from '@/app/storage-keys'
 import { amounts } from './cashier'
-import { answer, env, flat, hold, one, openOn, record, tap, toastTexts } from './order/testkit'
+import { answer, env, flat, hold, one, openOn, record, tap, toastTexts } from '../../../tests/kits/checkout'
 import { testPlatform } from '../../../tests/platform'
 import type { Harness } from '../../../tests/harness'
 

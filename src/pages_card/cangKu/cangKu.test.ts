@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { state as demoState } from '@demo/state'
 import { testPlatform } from '../../../tests/platform'
-import { albumKit } from './testkit'
+import { albumKit } from '../../../tests/kits/cardStore'
 import { pickedTotal, returnValue } from './album'
 
 const k = albumKit()
@@ -11,7 +11,7 @@ beforeEach(async () => {
   await import('./cangKu.vue')
   await import('../kaCe/kaCe.vue')
   await import('../orderDetail/orderDetail.vue')
-  await import('../../pages_reward/danye/danye.vue')
+  await import('@/pages_reward/danye/danye.vue')
   k.start()
 })
 afterEach(() => k.stop())

@@ -23,7 +23,7 @@ import {
   type ResultCard,
   type StripItem,
 } from '@/models/card'
-import { createStrip, stripList } from '../parts/strip'
+import { createStrip, stripList } from './parts/strip'
 
 export const NO_EXCHANGE_TEXT = '当前暂无可集换的商品'
 

@@ -6,7 +6,7 @@ import { orderDemo } from '@demo/handlers/order'
 import { cardDemo } from '@demo/handlers/cards'
 import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
-import { cardPageSetup } from '../parts/testkit'
+import { cardPageSetup } from '../../../tests/kits/card'
 import { testPlatform } from '../../../tests/platform'
 import { packPrice, type CardDetailPage } from './cardDetail'
 

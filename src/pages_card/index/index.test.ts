@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '../../../tests/harness'
-import { cardPageSetup } from '../parts/testkit'
+import { cardPageSetup } from '../../../tests/kits/card'
 
 let h: Harness | null = null
 const { sent, of } = cardPageSetup({

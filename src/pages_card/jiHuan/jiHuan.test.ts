@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { albumKit } from '../cangKu/testkit'
+import { albumKit } from '../../../tests/kits/cardStore'
 
 const k = albumKit()
 beforeEach(async () => {

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { cardAlbum } from '@demo/handlers/cardAlbum'
 import { testPlatform } from '../../../tests/platform'
-import { albumKit } from '../cangKu/testkit'
+import { albumKit } from '../../../tests/kits/cardStore'
 
 const k = albumKit()
 beforeEach(async () => {
   await import('./order.vue')
-  await import('../../pages/my/order/orderdetails.vue')
+  await import('@/pages/my/order/orderdetails.vue')
   k.start()
 })
 afterEach(() => k.stop())

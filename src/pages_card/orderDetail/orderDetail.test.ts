@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { cardAlbum } from '@demo/handlers/cardAlbum'
-import { albumKit } from '../cangKu/testkit'
+import { albumKit } from '../../../tests/kits/cardStore'
 
 const k = albumKit()
 beforeEach(async () => {
   await import('./orderDetail.vue')
   await import('../order/order.vue')
-  await import('../../pages/my/address/index.vue')
+  await import('@/pages/my/address/index.vue')
   k.start()
 })
 afterEach(() => k.stop())

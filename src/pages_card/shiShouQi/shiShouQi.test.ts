@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { cardDemo } from '@demo/handlers/cards'
 import { openApp, type Harness } from '../../../tests/harness'
-import { cardPageSetup } from '../parts/testkit'
+import { cardPageSetup } from '../../../tests/kits/card'
 import { testPlatform } from '../../../tests/platform'
 import { slotOf } from './carousel'
 import type { useTrialChooser } from './trialChooser'

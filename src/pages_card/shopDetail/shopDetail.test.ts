@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { albumKit } from '../cangKu/testkit'
+import { albumKit } from '../../../tests/kits/cardStore'
 
 const k = albumKit()
 beforeEach(async () => {

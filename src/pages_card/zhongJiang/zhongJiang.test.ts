@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '@demo/node'
 import { ok, refuse } from '@demo/envelope'
 import { openApp, type Harness } from '../../../tests/harness'
-import { cardPageSetup } from '../parts/testkit'
+import { cardPageSetup } from '../../../tests/kits/card'
 
 let h: Harness | null = null
 const { of } = cardPageSetup({

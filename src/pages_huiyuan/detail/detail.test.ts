@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { anywhere, answer, env, flat, one, openOn, record, tap } from '@/pages/shop/order/testkit'
+import { anywhere, answer, env, flat, one, openOn, record, tap } from '@/../tests/kits/checkout'
 import { testPlatform } from '../../../tests/platform'
 import type { Harness } from '../../../tests/harness'
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { demoVip } from '@demo/handlers/vip'
 import { openApp, type Harness } from '../../../tests/harness'
-import { vipPageSetup, q, all, text } from '../parts/testkit'
+import { vipPageSetup, q, all, text } from '../../../tests/kits/member'
 import { testPlatform } from '../../../tests/platform'
 import { countdownEnd, giftFace, giftTap, moreRemain, secondsLeft } from './olderCentre'
 

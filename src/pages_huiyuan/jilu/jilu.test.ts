@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { all, answer, env, flat, one, openOn, record, tap } from '@/pages/shop/order/testkit'
+import { all, answer, env, flat, one, openOn, record, tap } from '@/../tests/kits/checkout'
 import type { Harness } from '../../../tests/harness'
 
 let h: Harness | undefined

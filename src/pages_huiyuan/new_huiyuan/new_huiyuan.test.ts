@@ -5,7 +5,7 @@ import { DEMO_TOKEN } from '@demo/state'
 import { demoVip } from '@demo/handlers/vip'
 import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
-import { vipPageSetup, q, all, text } from '../parts/testkit'
+import { vipPageSetup, q, all, text } from '../../../tests/kits/member'
 import { testPlatform } from '../../../tests/platform'
 
 const ROUTE = '/pages_huiyuan/new_huiyuan/new_huiyuan'

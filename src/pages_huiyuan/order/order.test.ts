@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { all, answer, env, flat, hold, one, openOn, record, tap, texts, toastTexts } from '@/pages/shop/order/testkit'
+import { all, answer, env, flat, hold, one, openOn, record, tap, texts, toastTexts } from '@/../tests/kits/checkout'
 import { coinsTimes } from '@/models/goldShop'
 import { demoGold } from '@demo/handlers/goldShop'
 import { orderActions, type GoldAction } from './goldOrders'

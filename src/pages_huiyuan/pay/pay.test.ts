@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, env, flat, hold, one, openOn, record, tap, toastTexts } from '@/pages/shop/order/testkit'
+import { answer, env, flat, hold, one, openOn, record, tap, toastTexts } from '@/../tests/kits/checkout'
 import { goldSwitchPay, startGoldPay } from '@/models/goldShop'
 import { testPlatform } from '../../../tests/platform'
 import type { Harness } from '../../../tests/harness'

@@ -6,7 +6,7 @@ import { DEMO_TOKEN } from '@demo/state'
 import { setKey } from '@/app/storage-keys'
 import type { Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
-import { kit, open, record, waitForPage } from '../parts/testkit'
+import { kit, open, record, waitForPage } from '../../../tests/kits/wish'
 
 const DETAIL = '/pages_promise/detail/detail?cate=1&index=0&product=101'
 let h: Harness

@@ -31,7 +31,7 @@ import {
   type WishProduct,
   type WishTier,
 } from '@/models/wish'
-import { REWARD_TAB, WISH_DETAIL } from '../parts/routes'
+import { REWARD_TAB, WISH_DETAIL } from '@/components/wish/routes'
 
 type Id = number | string
 

@@ -5,7 +5,7 @@ import { ok, refuse } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
 import { setKey } from '@/app/storage-keys'
 import type { Harness } from '../../../tests/harness'
-import { kit, open, record, waitForPage } from '../parts/testkit'
+import { kit, open, record, waitForPage } from '../../../tests/kits/wish'
 
 const LIST = '/pages_promise/index/index'
 let h: Harness

@@ -4,7 +4,7 @@ import { call } from '@/app/request'
 import { getRouter } from '@/platform/router'
 import { onLoad, onShow } from '@/platform/page'
 import { readBoxPicker, type BoxRange, type PickerBox } from '@/models/finiteBox'
-import { pickedBoxRoute } from '../yifanshang/finiteBoxes'
+import { pickedBoxRoute } from '@/flows/finiteBoxes'
 
 /** Order of the boxes: 1 by box number (箱号), 2 by tickets left (余量). */
 export type PickerOrder = 1 | 2

@@ -6,7 +6,7 @@ import { device } from '@/platform/device'
 import { onLoad, onShow } from '@/platform/page'
 import { readLordList, readLordRanking, type LordListReply, type LordRankingReply, type LordRow, type RankingHolder, type RankingRow, type SideHolder } from '@/models/draw'
 import { createBoardPager } from '@/flows/boardPager'
-import { compactScreen } from '../rewardDetali/poolPage'
+import { compactScreen } from '@/flows/poolPage'
 
 export function lordEndpoints(mangType: unknown): { list: string; ranking: string } {
   return String(mangType) === '2' ? { list: 'goodslingzhu', ranking: 'goodslingzhu_tan' } : { list: 'drawlingzhu', ranking: 'drawlingzhu_tan' }

@@ -3,7 +3,7 @@
 import { numberOf } from '@/models/coupon'
 import { isRecord, listOf, type LegacyLevelState, type VipProduct } from '@/models/vip'
 import { buildRoute } from '@/app/route'
-import { LEGACY_DETAIL_ROUTE } from '@/pages_huiyuan/tequan/privileges'
+import { LEGACY_DETAIL_ROUTE } from '@/components/member/privileges'
 
 export interface LegacyLevel {
   level: number

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { openApp, type Harness } from '../../../tests/harness'
-import { vipPageSetup, q, all } from '../../pages_huiyuan/parts/testkit'
+import { vipPageSetup, q, all } from '../../../tests/kits/member'
 import { mergeStates, privilegeRoute, stateLines, statesOf } from './legacy'
 
 const state = (status: number, i: number) => ({ level_status: status, num: (i + 1) * 100, product: [{ id: i, imgurl: '', title: `P${i}`, old_price: i }] })

@@ -3,7 +3,7 @@ import { call, isOk } from '@/app/request'
 import { buildRoute } from '@/app/route'
 import { PAGE_SIZE, type PageResult } from '@/flows/pagedList'
 import { goodsCount, goodsRows, type BarrierData, type LevelItem } from '@/models/blindBox'
-import { lastPageOf } from '@/pages/index/index/blindBoxes'
+import { lastPageOf } from '@/flows/blindBoxes'
 
 /** The level challenge page of a challenge (`getChou`); the id cannot add keys to the query. */
 export function levelRoute(id: unknown): string {

@@ -6,7 +6,7 @@ import { setKey } from '@/app/storage-keys'
 import { openApp, type Harness } from '../../../tests/harness'
 import { testPlatform } from '../../../tests/platform'
 import { logPosts, type Sent } from '../../../tests/posts'
-import { buyCounts, compactScreen, heatOn, sideRulesId, tierBlocks } from './poolPage'
+import { buyCounts, compactScreen, heatOn, sideRulesId, tierBlocks } from '@/flows/poolPage'
 
 const POOL = (id: number) => `/pages_reward/rewardDetali/rewardDetali?goodsid=${id}&title=新品`
 let sent: Sent[]

@@ -5,7 +5,7 @@ import { imageBase } from '@/app/config'
 import { getKey } from '@/app/storage-keys'
 import { testPlatform } from '../../../tests/platform'
 import type { Harness } from '../../../tests/harness'
-import { allById, byId, only, openLoggedIn, recordRequests, type } from '../parts/testkit'
+import { allById, byId, only, openLoggedIn, recordRequests, type } from '../../../tests/kits/welfare'
 
 const ROUTE = '/pages_welfare/detail/detail'
 const asked = recordRequests()

@@ -5,7 +5,7 @@ import { _A, customBack } from '@/app/helpers'
 import { call, toNumber } from '@/app/request'
 import { createInFlight, createTapBlock } from '@/flows/guards'
 import { goodsInfo, mergePicked, readPicked, type PickedPrize } from '@/models/welfare'
-import { PRIZE_PICKER, TO_LIST } from '../parts/routes'
+import { PRIZE_PICKER, TO_LIST } from '@/components/welfare/routes'
 
 export const SUBMIT_TAP_MS = 1000
 export const CLOSE_AFTER_MS = 1000

@@ -4,7 +4,7 @@ import { server } from '@demo/node'
 import { state } from '@demo/state'
 import { testPlatform } from '../../../tests/platform'
 import type { Harness } from '../../../tests/harness'
-import { allById, attached, bodies, byId, only, openLoggedIn, pushPage, recordRequests, type } from '../parts/testkit'
+import { allById, attached, bodies, byId, only, openLoggedIn, pushPage, recordRequests, type } from '../../../tests/kits/welfare'
 import { clampDay, columns, endTimeText, initialValues } from './timePicker'
 
 const asked = recordRequests()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { allById, byId, doc, only, openLoggedIn, recordRequests, type } from '../parts/testkit'
+import { allById, byId, doc, only, openLoggedIn, recordRequests, type } from '../../../tests/kits/welfare'
 
 const ROUTE = '/pages_welfare/fuliIndex/fuliIndex'
 const asked = recordRequests()

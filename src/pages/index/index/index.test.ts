@@ -9,7 +9,7 @@ import { testPlatform } from '../../../../tests/platform'
 import { getKey, setKey } from '@/app/storage-keys'
 import { BaseImgs } from '@/app/images'
 import { browserHttp, setHttp } from '@/platform/http'
-import { lastPageOf, switchOn } from './blindBoxes'
+import { lastPageOf, switchOn } from '@/flows/blindBoxes'
 
 const TAB = '/pages/index/index/index'
 

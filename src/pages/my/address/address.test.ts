@@ -4,7 +4,7 @@ import { server } from '@demo/node'
 import { demoAddresses } from '@demo/handlers/address'
 import { pickAddress } from '@/flows/addressHandoff'
 import type { AddressRecord } from '@/models/address'
-import { all, anywhere, answer, one, openOn, popupShown, record, tap, texts, type } from '../order/testkit'
+import { all, anywhere, answer, one, openOn, popupShown, record, tap, texts, type } from '../../../../tests/kits/orders'
 import { testPlatform } from '../../../../tests/platform'
 import type { Harness } from '../../../../tests/harness'
 

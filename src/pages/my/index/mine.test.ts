@@ -10,7 +10,7 @@ import { getKey, setKey } from '@/app/storage-keys'
 import { browserWechat, createWechatDouble, setWechat, type WechatDouble } from '@/platform/wechat'
 import { isBestLuck, menuTarget, teamRoute, topTiles } from './mine'
 import WxLoginPopup from './parts/WxLoginPopup.vue'
-import { q, qd, record, tap } from './testkit'
+import { q, qd, record, tap } from '../../../../tests/kits/mine'
 
 const MINE = '/pages/my/index/index'
 

@@ -5,7 +5,7 @@ import { refuse } from '@demo/envelope'
 import { openApp, type Harness } from '../../../../tests/harness'
 import { testPlatform } from '../../../../tests/platform'
 import { getKey } from '@/app/storage-keys'
-import { openOn, record, q, tap, type } from '../index/testkit'
+import { openOn, record, q, tap, type } from '../../../../tests/kits/mine'
 
 const LOGIN = '/pages/my/login/login?title=登录'
 

@@ -6,7 +6,7 @@ import type { Harness } from '../../../../tests/harness'
 import { testPlatform } from '../../../../tests/platform'
 import { getKey, setKey } from '@/app/storage-keys'
 import { browserWechat, createWechatDouble, setWechat, type WechatDouble } from '@/platform/wechat'
-import { openOn, record, tap, waitFor } from '../index/testkit'
+import { openOn, record, tap, waitFor } from '../../../../tests/kits/mine'
 
 let h: Harness | null = null
 let wx: WechatDouble

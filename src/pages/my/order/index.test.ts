@@ -3,7 +3,7 @@ import { delay, http } from 'msw'
 import { server } from '@demo/node'
 import { demoOrders } from '@demo/handlers/orders'
 import type { OrderRecord } from '@/models/orders'
-import { all, anywhere, answer, openOn, popupShown, record, tap, texts } from './testkit'
+import { all, anywhere, answer, openOn, popupShown, record, tap, texts } from '../../../../tests/kits/orders'
 import type { Harness } from '../../../../tests/harness'
 
 const LIST = '/pages/my/order/index'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoOrders } from '@demo/handlers/orders'
 import type { OrderRecord } from '@/models/orders'
-import { all, answer, one, openOn, record, replied, tap, texts } from './testkit'
+import { all, answer, one, openOn, record, replied, tap, texts } from '../../../../tests/kits/orders'
 import type { Harness } from '../../../../tests/harness'
 
 const DETAIL = '/pages/my/order/orderdetails'

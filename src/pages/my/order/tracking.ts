@@ -1,6 +1,6 @@
 // The parcel tracking page's reading of the logistics reply.
 import type { LogisticsReply, TrackNodeRecord } from '@/models/orders'
-import { text } from './view'
+import { text } from '@/flows/orderView'
 
 /**
  * The collapsed timeline: the newest event and the oldest one. A parcel with a single event

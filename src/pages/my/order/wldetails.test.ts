@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { TrackNodeRecord } from '@/models/orders'
-import { all, answer, one, openOn, record, replied, tap, texts } from './testkit'
+import { all, answer, one, openOn, record, replied, tap, texts } from '../../../../tests/kits/orders'
 import type { Harness } from '../../../../tests/harness'
 
 const TRACK = '/pages/my/order/wldetails'

@@ -9,7 +9,7 @@ import { getKey, setKey } from '@/app/storage-keys'
 import { siteBaseUrl } from '@/app/config'
 import { browserHttp, createHttpDouble, setHttp, type HttpReply } from '@/platform/http'
 import { browserMedia, createMediaDouble, pickedImage, setMedia } from '@/platform/media'
-import { openOn, q, qd, record, tap, waitFor } from '../index/testkit'
+import { openOn, q, qd, record, tap, waitFor } from '../../../../tests/kits/mine'
 import { avatarCheck } from './avatar'
 
 const SETUP = '/pages/my/setup/index'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoOrders } from '@demo/handlers/orders'
-import { all, answer, one, openOn, record, replied, tap, texts } from '../order/testkit'
+import { all, answer, one, openOn, record, replied, tap, texts } from '../../../../tests/kits/orders'
 import { testPlatform } from '../../../../tests/platform'
 import type { Harness } from '../../../../tests/harness'
 

@@ -6,7 +6,7 @@ import { DEMO_TOKEN, state } from '@demo/state'
 import type { Harness } from '../../../../tests/harness'
 import { testPlatform } from '../../../../tests/platform'
 import { setKey } from '@/app/storage-keys'
-import { openOn, q, record } from '../index/testkit'
+import { openOn, q, record } from '../../../../tests/kits/mine'
 
 let h: Harness | null = null
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import { DEMO_TOKEN } from '@demo/state'
 import { openApp, type Harness } from '../../../../tests/harness'
 import { record } from '../../../../tests/requests'
 import { setKey } from '@/app/storage-keys'
-import { webViewAddress, webViewSandbox } from '../kefu/webview'
+import { webViewAddress, webViewSandbox } from '@/flows/webview'
 // Loaded up front, so the lazy page chunks resolve within the harness's settle rounds.
 import '@/pages_reward/danye/danye.vue'
 import '@/pages/index/danye.vue'

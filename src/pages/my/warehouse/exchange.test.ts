@@ -6,7 +6,7 @@ import { DEMO_TOKEN, state } from '@demo/state'
 import { setKey } from '@/app/storage-keys'
 import type { Harness } from '../../../../tests/harness'
 import { testPlatform } from '../../../../tests/platform'
-import { kit, openOnTab, record } from './parts/testkit'
+import { kit, openOnTab, record } from '../../../../tests/kits/warehouse'
 
 let h: Harness
 beforeEach(() => {

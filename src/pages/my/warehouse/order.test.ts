@@ -4,7 +4,7 @@ import { getKey } from '@/app/storage-keys'
 import { demoOrders } from '@demo/handlers/orders'
 import { warehouse } from '@demo/fixtures/warehouse'
 import { readShippingQuery } from './shippingOrder'
-import { all, anywhere, answer, env, flat, hold, one, openOn, record, tap, toastTexts } from '@/pages/shop/order/testkit'
+import { all, anywhere, answer, env, flat, hold, one, openOn, record, tap, toastTexts } from '@/../tests/kits/checkout'
 import { testPlatform } from '../../../../tests/platform'
 import type { Harness } from '../../../../tests/harness'
 

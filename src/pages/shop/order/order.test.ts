@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getKey } from '@/app/storage-keys'
 import { demoOrders } from '@demo/handlers/orders'
-import { readCheckoutQuery } from './checkout'
-import { anywhere, answer, env, flat, hold, one, openOn, record, tap, toastTexts } from './testkit'
+import { readCheckoutQuery } from '@/flows/checkout'
+import { anywhere, answer, env, flat, hold, one, openOn, record, tap, toastTexts } from '../../../../tests/kits/checkout'
 import { testPlatform } from '../../../../tests/platform'
 import type { Harness } from '../../../../tests/harness'
 

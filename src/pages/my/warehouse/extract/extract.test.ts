@@ -6,7 +6,7 @@ import { DEMO_TOKEN } from '@demo/state'
 import { setKey } from '@/app/storage-keys'
 import { readPrizeList, readShownCounts, readTextList } from '@/flows/selection'
 import type { Harness } from '../../../../../tests/harness'
-import { kit, openOnTab, record, waitForPage } from '../parts/testkit'
+import { kit, openOnTab, record, waitForPage } from '../../../../../tests/kits/warehouse'
 
 let h: Harness
 beforeEach(() => {

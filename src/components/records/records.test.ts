@@ -4,7 +4,7 @@ import { server } from '@demo/node'
 import { DEMO_TOKEN } from '@demo/state'
 import { demoLedgers } from '@demo/handlers/ledgers'
 import { setKey } from '@/app/storage-keys'
-import { openApp, type Harness } from '../../../../tests/harness'
+import { openApp, type Harness } from '../../../tests/harness'
 
 let sent: string[]
 beforeEach(() => {

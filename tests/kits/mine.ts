@@ -1,7 +1,7 @@
 // Small helpers for the account pages' tests.
-import type { Harness } from '../../../../tests/harness'
+import type { Harness } from '../harness'
 
-export { record } from '../../../../tests/requests'
+export { record } from '../requests'
 
 export function q(h: Harness, id: string): HTMLElement | null {
   return h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
@@ -30,7 +30,7 @@ export function type(h: Harness, id: string, value: string): void {
 
 /** Opens the app on an address and waits until the page's element is drawn (lazy pages load once). */
 export async function openOn(address: string, testid: string): Promise<Harness> {
-  const { openApp } = await import('../../../../tests/harness')
+  const { openApp } = await import('../harness')
   const h = await openApp(address)
   await waitFor(h, testid)
   return h

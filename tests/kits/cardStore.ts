@@ -3,8 +3,8 @@ import { expect, vi } from 'vitest'
 import { server } from '@demo/node'
 import { DEMO_TOKEN } from '@demo/state'
 import { setKey } from '@/app/storage-keys'
-import { openApp, type Harness } from '../../../tests/harness'
-import { testPlatform } from '../../../tests/platform'
+import { openApp, type Harness } from '../harness'
+import { testPlatform } from '../platform'
 
 export interface Sent {
   url: string

@@ -5,9 +5,9 @@ import { server } from '@demo/node'
 import { fields } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
 import { setKey } from '@/app/storage-keys'
-import { openApp, type Harness } from '../../../../tests/harness'
+import { openApp, type Harness } from '../harness'
 
-export { record } from '../../../../tests/requests'
+export { record } from '../requests'
 
 /** Replaces the answer of one endpoint for the rest of the test. */
 export function answer(endpoint: string, body: unknown | ((f: Record<string, string>) => unknown)): void {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { server } from '@demo/node'
 import { DEMO_TOKEN } from '@demo/state'
 import { setKey } from '@/app/storage-keys'
-import type { Harness } from '../../../tests/harness'
+import type { Harness } from '../harness'
 
 export function vipPageSetup(opts: { watch: (endpoint: string) => boolean; loggedIn: boolean }): string[] {
   const sent: string[] = []

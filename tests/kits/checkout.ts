@@ -2,9 +2,9 @@
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { fields } from '@demo/envelope'
-import { testPlatform } from '../../../../tests/platform'
+import { testPlatform } from '../platform'
 
-export { all, anywhere, answer, one, openOn, popupShown, record, tap, texts } from '../../my/order/testkit'
+export { all, anywhere, answer, one, openOn, popupShown, record, tap, texts } from './orders'
 
 export const env = (data: unknown, extra: { status?: number; code?: number | string; msg?: string } = {}) => ({ status: extra.status ?? 1, code: extra.code ?? '', msg: extra.msg ?? '', data })
 

@@ -3,8 +3,8 @@ import { http } from 'msw'
 import { vi } from 'vitest'
 import { server } from '@demo/node'
 import { fields } from '@demo/envelope'
-import { openApp, type Harness } from '../../../tests/harness'
-import { testPlatform } from '../../../tests/platform'
+import { openApp, type Harness } from '../harness'
+import { testPlatform } from '../platform'
 
 /** Records the fields of every request to an endpoint; the demo handler still answers. */
 export function record(endpoint: string) {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import type { VipLevel } from '@/models/vip'
 import { openApp } from '../../../tests/harness'
-import { vipPageSetup, q, all, text } from '../parts/testkit'
+import { vipPageSetup, q, all, text } from '../../../tests/kits/member'
 import { cardTexts, contentIdOf, legacyLine, stripAt } from './privileges'
 
 const lv = (...ids: number[]): VipLevel[] => ids.map((id) => ({ id, title: `V${id}`, num: id * 10 }))

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { server } from '@demo/node'
 import { setKey } from '@/app/storage-keys'
 import { DEMO_TOKEN } from '@demo/state'
-import { openApp, type Harness } from '../../../tests/harness'
+import { openApp, type Harness } from '../harness'
 
 /** The form fields of every request of the test, by endpoint. */
 export const bodies: Array<{ name: string; fields: URLSearchParams }> = []

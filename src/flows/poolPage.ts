@@ -25,7 +25,7 @@ import {
   type WinRecord,
 } from '@/models/draw'
 import { createBoardPager } from '@/flows/boardPager'
-import { createBarrageFeed } from './barrageFeed'
+import { createBarrageFeed } from '@/pages_reward/rewardDetali/barrageFeed'
 
 /** Opening mode (`chouFlag`): 4 动画一 (start), 1 动画二, 2 动画三, 3 动画四. */
 export type OpeningMode = 1 | 2 | 3 | 4

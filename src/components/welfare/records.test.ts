@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { allById, byId, only, openLoggedIn, recordRequests } from './testkit'
+import { allById, byId, only, openLoggedIn, recordRequests } from '../../../tests/kits/welfare'
 
 const asked = recordRequests()
 beforeEach(() => vi.useFakeTimers())

@@ -1,6 +1,6 @@
 // Shared helpers of the warehouse page tests.
 import { vi } from 'vitest'
-import { openApp, type Harness } from '../../../../../tests/harness'
+import { openApp, type Harness } from '../harness'
 
 /** Waits until the page on top has drawn its bar (lazy pages load their chunk first), then settles. */
 export async function waitForPage(h: Harness): Promise<void> {
@@ -10,7 +10,7 @@ export async function waitForPage(h: Harness): Promise<void> {
   await h.settle(10)
 }
 
-export { record } from '../../../../../tests/requests'
+export { record } from '../requests'
 
 /** Opens a selection page on top of the warehouse tab. */
 export async function openOnTab(address: string): Promise<Harness> {
