@@ -29,8 +29,8 @@ describe('tier colours', () => {
     expect(tierTone(name)).toBe(tone)
   })
 
-  it('the design tokens in base.css carry the tier colours', () => {
-    const css = readFileSync(resolve(__dirname, '../styles/base.css'), 'utf8').toLowerCase()
+  it('the design tokens carry carry the tier colours', () => {
+    const css = readFileSync(resolve(__dirname, '../styles/tokens.css'), 'utf8').toLowerCase()
     for (const tone of Object.keys(TONE_TOKENS) as (keyof typeof TONE_TOKENS)[]) {
       expect(css).toContain(`${TONE_TOKENS[tone]}: ${TONE_COLORS[tone].toLowerCase()};`)
     }

@@ -44,7 +44,7 @@ export function tierTone(name: unknown): TierTone | null {
   return Object.prototype.hasOwnProperty.call(TONES, base) ? TONES[base] : null
 }
 
-/** The design token that colours a tone (defined in styles/base.css). */
+/** The design token that colours a tone (defined in styles/tokens.css). */
 export const TONE_TOKENS: Record<TierTone, string> = {
   myth: '--tier-myth',
   legend: '--tier-legend',
