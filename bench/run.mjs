@@ -6,6 +6,7 @@
 //   - pool card -> pool page, and tab item -> the mall tab (first visit): from the tap's pointerdown
 //     to the first frame painted after the next page's content from its first reply is in the DOM,
 //     and the tap's Event Timing duration (the longest event entry of the interaction)
+//   - the layout shift of the blind-box tab's first visit (after the mall tab)
 //   - entry JS / CSS (gzip) and the reel figures of bench/suites/.
 // Prints one JSON line on stdout (figures as medians; `runs` holds min and max) and a table on stderr.
 // BENCH_RUNS=n changes the run count; BENCH_SKIP_BUILD=1 measures the last build; BENCH_DIST=dir
@@ -159,7 +160,12 @@ async function oneRun(browser, base) {
     await settle(page)
     log('tab', tab)
     const clsMall = (await page.evaluate(() => window.__bench.cls)) - clsBack
-    return { ...load, pool, tab, clsPool, clsMall }
+    // the blind-box tab's first visit: only its layout shift is counted (its notice bar waits on a reply)
+    await page.tap(`${ACTIVE} .lv-tabbar__item:nth-child(2)`)
+    await page.evaluate((s) => window.__bench.until(s), `${ACTIVE}[data-route="pages/index/index/index"] .lv-tabbar`)
+    await settle(page)
+    const clsBox = (await page.evaluate(() => window.__bench.cls)) - clsBack - clsMall
+    return { ...load, pool, tab, clsPool, clsMall, clsBox }
   } finally {
     await ctx.close()
   }
@@ -183,6 +189,7 @@ function summarise(all) {
     tabSwitchMs: [all.map((r) => r.tab.ms)],
     tabTapEventMs: [all.map((r) => r.tab.eventMs)],
     clsMall: [all.map((r) => r.clsMall), 3],
+    clsBlindBox: [all.map((r) => r.clsBox), 3],
   }
   const medians = {}
   const runs = {}
@@ -198,7 +205,7 @@ function summarise(all) {
 const COMPARE = process.env.BENCH_COMPARE
 const browser = await chromium.launch({ executablePath: exe, chromiumSandbox: process.getuid?.() !== 0, args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
 const results = { ...entrySizes(resolve(root, DIST)) }
-let runs = {}
+let runs
 let compare = null
 let server
 let other
@@ -250,6 +257,7 @@ const rows = [
   ['tab item → mall tab (ms)', 'tabSwitchMs', '≤ 150'],
   ['  its tap event (ms)', 'tabTapEventMs', '≤ 40'],
   ['  CLS mall tab', 'clsMall', '≤ 0.01'],
+  ['CLS blind-box tab', 'clsBlindBox', '≤ 0.01'],
 ]
 const lines = [`bench: ${RUNS} runs, ${CPU}x CPU, 100 ms API; median [min–max]${compare ? `; right: ${COMPARE}, runs taking turns` : ''}`]
 const cell = (r, rr, key) => (rr[key] ? `${r[key]} [${rr[key].join('–')}]` : String(r[key]))

@@ -7,6 +7,7 @@ import { openApp, visiblePage } from './shell.po'
 import { reply, tapGuardOver } from './wait'
 import {
   CATALOGUE_HASH,
+  OWNED_ALBUM_HASH,
   EXCHANGE_HASH,
   OVERVIEW_HASH,
   albumButton,
@@ -26,6 +27,7 @@ import {
   overlaysGone,
   plusOf,
   returnPart,
+  scrollListToEnd,
   settled,
   shipPart,
   toast,
@@ -93,6 +95,17 @@ describe('card album', () => {
     await page.goBack()
     await expect.poll(() => visiblePage(page)).toBe('pages_card/cangKu/cangKu')
     await expect.poll(() => albumCards(page).count()).toBe(12)
+  })
+
+  it('owned album scrolled to its end: every card stands above the floating 全选, none under it', async () => {
+    const { page } = await phone(browser)
+    await openApp(page, OWNED_ALBUM_HASH)
+    await albumCards(page).first().waitFor()
+    await scrollListToEnd(page)
+    const all = (await albumButton(page, 'all').boundingBox())!
+    const bottoms = await albumCards(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom))
+    expect(bottoms.length).toBeGreaterThan(9)
+    expect(Math.max(...bottoms)).toBeLessThanOrEqual(all.y)
   })
 
   it('catalogue: a tier tab and a search by name', async () => {

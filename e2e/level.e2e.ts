@@ -76,6 +76,9 @@ describe('level challenge', () => {
 
     await level.results(page).waitFor()
     expect(await level.resultCards(page).count()).toBe(3)
+    // the cards are opaque: the page under the overlay does not show through them
+    const grounds = await level.resultCards(page).evaluateAll((els) => els.map((e) => getComputedStyle(e.querySelector('.lv-rcard')!).backgroundColor))
+    for (const g of grounds) expect(g).toMatch(/^rgb\(/)
     const text = await level.results(page).textContent()
     for (const w of replies[0].data) expect(text).toContain(w.goods_title)
     expect(text).toContain('通关商品')

@@ -12,9 +12,11 @@ import {
   field,
   newAddress,
   orderCards,
+  orderItems,
   orderStatus,
   orderTabs,
   overlayGone,
+  pictureGround,
   pickerConfirm,
   regionRow,
   returnRows,
@@ -91,6 +93,19 @@ describe('orders', () => {
     await expect.poll(() => trackNodes(page).count()).toBe(2)
     await trackMore(page).tap()
     await expect.poll(() => trackNodes(page).count()).toBe(4)
+    await page.close()
+  })
+})
+
+describe('order cards', () => {
+  it('an item without a picture shows the same dark box as an item with one', async () => {
+    const page = await fresh('#/pages/my/order/index')
+    // the demo's second order comes without a picture
+    await expect.poll(() => orderItems(page).count()).toBeGreaterThan(1)
+    expect(await orderItems(page).nth(1).locator('img').count()).toBe(0)
+    const withPicture = await pictureGround(orderItems(page).first())
+    expect(withPicture).toBe('rgb(31, 35, 48)')
+    expect(await pictureGround(orderItems(page).nth(1))).toBe(withPicture)
     await page.close()
   })
 })

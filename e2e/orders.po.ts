@@ -1,6 +1,6 @@
 // Page object of the order road: address book, order list, order detail, parcel tracking and
 // the substitution records.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 export const visible = (page: Page, testid: string) => page.locator(`.lv-page:visible [data-testid="${testid}"]`)
 export const anywhere = (page: Page, testid: string) => page.locator(`[data-testid="${testid}"]`)
@@ -23,6 +23,7 @@ export const saveAddress = (page: Page) => visible(page, 'address-save')
 export const orderTabs = (page: Page) => visible(page, 'order-tab')
 export const orderCards = (page: Page) => visible(page, 'order-card')
 export const orderStatus = (page: Page) => visible(page, 'order-status')
+export const orderItems = (page: Page) => visible(page, 'order-item')
 export const confirmOk = (page: Page) => anywhere(page, 'order-confirm-ok')
 export const trackNodes = (page: Page) => visible(page, 'track-node')
 export const trackMore = (page: Page) => visible(page, 'wl-more')
@@ -31,3 +32,14 @@ export const trackMore = (page: Page) => visible(page, 'wl-more')
 export const returnRows = (page: Page) => visible(page, 'return-row')
 export const subStatus = (page: Page) => visible(page, 'sub-status')
 export const dialogConfirm = (page: Page) => page.locator('.van-dialog__confirm')
+
+/** The colour the user sees behind an item's picture: the first painted ground under its middle. */
+export async function pictureGround(item: Locator): Promise<string> {
+  await item.scrollIntoViewIfNeeded()
+  return item.evaluate((el) => {
+    const box = (el.firstElementChild as HTMLElement).getBoundingClientRect()
+    let hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    while (hit && getComputedStyle(hit).backgroundColor === 'rgba(0, 0, 0, 0)') hit = hit.parentElement
+    return hit ? getComputedStyle(hit).backgroundColor : ''
+  })
+}

@@ -17,7 +17,6 @@ import {
   stubShareSheet,
   tabItem,
   toast,
-  updateCheckAnswered,
   updatePopup,
 } from './plainBrowser.po'
 

@@ -1,15 +1,18 @@
 // Start-up: the demo server first (demo builds only), then the app, then the first page.
 import { createLumivoApp } from '@/app/createApp'
-import { bindHistory, addressFromHash } from '@/platform/router'
+import { bindHistory } from '@/platform/router'
 import { bindVisibility } from '@/platform/visibility'
 import { whenIdle } from '@/platform/idle'
 import { afterNextPaint, setDrawDeferral } from '@/platform/router/drawTiming'
 import { prefetchWhileIdle } from '@/app/pageComponents'
+import { sendFirstRequestsOnOpen } from '@/app/firstRequests'
 import { device } from '@/platform/device'
+import { exposeForBrowserTests, openingAddress } from '@/platform/env'
 
 async function boot() {
   if (__DEMO__) {
-    const { startDemoWorker } = await import('@demo/browser')
+    const { installStandIns, startDemoWorker } = await import('@demo/browser')
+    installStandIns()
     await startDemoWorker()
   }
   // window sizes and insets, read while the document is still empty (see device.ts)
@@ -18,13 +21,15 @@ async function boot() {
   // a tap paints at once; the page it opens renders in the next task
   setDrawDeferral(afterNextPaint)
   app.mount('#app')
-  const initial = addressFromHash(window.location.hash)
+  const initial = openingAddress()
   start(initial)
+  // pages opened from here on send their first requests before they render (firstRequests.ts)
+  sendFirstRequestsOnOpen(router)
   bindHistory(router)
   bindVisibility(router)
   prefetchWhileIdle(router, whenIdle)
   // The demo build lets browser tests open routes the way pages do.
-  if (__DEMO__) (window as unknown as { __lumivo: unknown }).__lumivo = { router }
+  if (__DEMO__) exposeForBrowserTests({ router })
 }
 
 void boot()

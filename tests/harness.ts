@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { createLumivoApp } from '@/app/createApp'
 import type { Router } from '@/platform/router'
 import App from '@/App.vue'
+import { builtRoutes, prefetchPages } from '@/app/pageComponents'
 
 export interface Harness {
   router: Router
@@ -46,4 +47,15 @@ export async function openApp(address?: string): Promise<Harness> {
     settle,
     unmount: () => wrapper.unmount(),
   }
+}
+
+/**
+ * Loads the chunks of these routes through the app's page table, so a test opens them by route
+ * and each is drawn within the settle rounds instead of waiting on a cold module load.
+ */
+export async function preloadPages(routes: readonly string[]): Promise<void> {
+  const built = new Set(await builtRoutes())
+  const missing = routes.filter((r) => !built.has(r))
+  if (missing.length) throw new Error(`no page of its own for ${missing.join(', ')}`)
+  await prefetchPages(routes)
 }

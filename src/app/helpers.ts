@@ -2,6 +2,7 @@
 import { feedback, type ToastIcon } from '@/platform/feedback'
 import { device } from '@/platform/device'
 import { getRouter, type OpenOptions } from '@/platform/router'
+import type { PickedImage } from '@/platform/media'
 
 export type GoKind = 2 | 3 | 4 | 5
 
@@ -10,6 +11,20 @@ export const EMPTY_MESSAGE_TEXT = '网络异常，请稍后再试'
 
 /** An upload whose reply carries no stored file and no message of its own. */
 export const UPLOAD_FAILED_TEXT = '上传失败'
+
+/** Picked images above this size are not uploaded. */
+export const IMAGE_MAX_BYTES = 10 * 1024 * 1024
+const IMAGE_TYPES = /^image\/(png|jpe?g|gif|webp|heic|heif|bmp)$/i
+
+export const MSG_NOT_IMAGE = '请选择图片文件'
+export const MSG_TOO_LARGE = '图片不能超过10MB'
+
+/** The message that stops the upload of a picked image, or null. */
+export function imageCheck(img: PickedImage): string | null {
+  if (!IMAGE_TYPES.test(img.type || '') || !(img.size > 0)) return MSG_NOT_IMAGE
+  if (img.size > IMAGE_MAX_BYTES) return MSG_TOO_LARGE
+  return null
+}
 
 /** The text a short message shows: never blank. */
 export function messageText(text: unknown): string {

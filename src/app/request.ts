@@ -1,10 +1,11 @@
 // The API client: the one road from every page to the server, and the rules of the response
 // envelope that decide what the user sees before the page sees the reply.
-import { http, type UploadFile } from '@/platform/http'
+import { http, type HttpReply, type UploadFile } from '@/platform/http'
 import { feedback } from '@/platform/feedback'
 import { device } from '@/platform/device'
 import { devLog } from '@/platform/log'
 import { getRouter } from '@/platform/router'
+import { afterPaint } from '@/platform/router/drawTiming'
 import { siteBaseUrl } from './config'
 import { currentToken, getKey, setKey } from './storage-keys'
 import { buildRoute } from './route'
@@ -41,9 +42,18 @@ export type Outcome<T> = { kind: 'success'; res: Envelope<T> } | { kind: 'nosucc
 
 let promptOpen = false
 
+/** Exchanges sent ahead of the request that will take them (see sendAhead). */
+interface SentAhead {
+  key: string
+  reply: Promise<HttpReply>
+  at: number
+}
+let ahead: SentAhead[] = []
+
 /** Reset between tests. */
 export function resetRequestState(): void {
   promptOpen = false
+  ahead = []
 }
 
 export function toNumber(v: unknown): number {
@@ -149,6 +159,62 @@ function deliverUpload<T>(opts: RequestOptions<T>, body: unknown, report: (o: Ou
   report({ kind: 'success', res: env })
 }
 
+// ---- exchanges sent ahead ----
+// A page's first requests can leave as soon as the page is opened, before it has drawn (see
+// firstRequests.ts): the page's own identical request (same address, fields and token) then
+// takes that exchange's reply instead of sending again. The reply reaches the page only after
+// the page's first frame has been painted, so an early reply never holds that frame up, and
+// everything after it (messages, `complete`, `success` 50 ms later) runs as for any reply.
+
+/** An exchange sent ahead and not taken within this time is not used (its reply may be old). */
+export const AHEAD_KEEP_MS = 5000
+/** The longest a reply sent ahead waits for its page's first frame. */
+export const AHEAD_PAINT_WAIT_MS = 200
+
+const formHeaders = (token: string) => ({ 'content-type': 'application/x-www-form-urlencoded', token })
+const exchangeKey = (url: string, body: string, token: string) => `${url}\n${body}\n${token}`
+
+function dropOldAhead() {
+  const now = Date.now()
+  ahead = ahead.filter((a) => now - a.at < AHEAD_KEEP_MS)
+}
+
+export interface AheadCall {
+  url: string
+  data?: Record<string, unknown>
+}
+
+/** Sends now the exchange a page is about to ask for with these options; sent once while it waits. */
+export function sendAhead(call: AheadCall): void {
+  const url = siteBaseUrl + call.url
+  const body = formEncode(call.data)
+  const token = currentToken()
+  const key = exchangeKey(url, body, token)
+  dropOldAhead()
+  if (ahead.some((a) => a.key === key)) return
+  const reply = http.postForm(url, body, formHeaders(token))
+  // a failure is the business of the request that takes it
+  reply.catch(() => undefined)
+  ahead.push({ key, reply, at: Date.now() })
+}
+
+/** The reply of a matching exchange sent ahead, held until the frame now being drawn is painted. */
+function takeAhead(key: string): Promise<HttpReply> | null {
+  dropOldAhead()
+  const i = ahead.findIndex((a) => a.key === key)
+  if (i < 0) return null
+  const { reply } = ahead.splice(i, 1)[0]
+  // no frame comes while the app is in the background: the wait is bounded
+  const painted = new Promise<void>((r) => {
+    afterPaint(r)
+    setTimeout(r, AHEAD_PAINT_WAIT_MS)
+  })
+  return reply.then(
+    (r) => painted.then(() => r),
+    (err) => painted.then(() => Promise.reject(err)),
+  )
+}
+
 function run<T>(opts: RequestOptions<T>, report: (o: Outcome<T>) => void = () => undefined): void {
   networkCheck()
   const url = siteBaseUrl + opts.url
@@ -176,12 +242,12 @@ function run<T>(opts: RequestOptions<T>, report: (o: Outcome<T>) => void = () =>
     }, failed)
     return
   }
-  http
-    .postForm(url, formEncode(opts.data), { 'content-type': 'application/x-www-form-urlencoded', token })
-    .then((reply) => {
-      deliver(opts, parseBody(reply.body), report)
-      finish()
-    }, failed)
+  const body = formEncode(opts.data)
+  const exchange = (!opts.token && takeAhead(exchangeKey(url, body, token))) || http.postForm(url, body, formHeaders(token))
+  exchange.then((reply) => {
+    deliver(opts, parseBody(reply.body), report)
+    finish()
+  }, failed)
 }
 
 /** Starts one exchange and returns at once; results come only through the callbacks. */

@@ -2,6 +2,7 @@
 // (& = # ? + %, white space and control characters) are percent-encoded; everything else stays
 // as written, so "新品" and plain ids give the same address they always did.
 
+// eslint-disable-next-line no-control-regex -- control characters are what this pattern is for
 const SHAPING = /[&=#?+%\s\u0000-\u001f\u007f]/g
 
 export function encodeQueryValue(value: unknown): string {

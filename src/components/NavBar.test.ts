@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@demo/state'
 import { setKey } from '@/app/storage-keys'
 import { setNativeBridge } from '@/platform/native'
+import { setScrolledPastWatcher } from '@/platform/scrolledPast'
 import { openApp, type Harness } from '../../tests/harness'
 import { testPlatform } from '../../tests/platform'
 
@@ -91,6 +92,57 @@ describe('the share control of the navigation bar', () => {
     await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1))
     expect(share.mock.calls[0]).toEqual([expect.objectContaining({ title: '快来加入福利屋', path: '/pages_welfare/detail/detail?id=4' })])
     expect(testPlatform.feedback.texts()).toEqual([])
+    h.unmount()
+  })
+})
+
+describe('a transparent bar over content that scrolls under it', () => {
+  // A scripted watcher: the test says when the bar's marker has scrolled out of view.
+  let watched: { marker: Element; onChange: (past: boolean) => void; stopped: boolean }[] = []
+  beforeEach(() => {
+    watched = []
+    setScrolledPastWatcher((marker, onChange) => {
+      const w = { marker, onChange, stopped: false }
+      watched.push(w)
+      return () => (w.stopped = true)
+    })
+  })
+  afterEach(() => setScrolledPastWatcher(undefined))
+
+  const bar = (h: Harness) => h.top().querySelector('.lv-navbar')!
+  const scrolled = async (h: Harness, past: boolean) => {
+    watched.forEach((w) => w.onChange(past))
+    await h.settle()
+  }
+
+  it.each([
+    ['check-in', '/pages_reward/signIn/signIn'],
+    ['level rewards', '/pages_reward/huiyuan/huiyuan'],
+    ['the older membership centre', '/pages_huiyuan/index/index'],
+    ['the legacy VIP centre', '/pages_reward/newHuiYuan/newHuiYuan'],
+  ])('%s: clear at the top, the ground colour once content is under it, clear again at the top', async (_n, address) => {
+    const h = await opened(address)
+    expect(watched).toHaveLength(1)
+    expect(h.top().querySelector('.lv-navbar__spacer')!.contains(watched[0].marker)).toBe(true)
+    expect(bar(h).classList.contains('lv-navbar--transparent')).toBe(true)
+    expect(bar(h).classList.contains('lv-navbar--ground')).toBe(false)
+
+    await scrolled(h, true)
+    expect(bar(h).classList.contains('lv-navbar--ground')).toBe(true)
+    expect(bar(h).classList.contains('lv-navbar--transparent')).toBe(false)
+
+    await scrolled(h, false)
+    expect(bar(h).classList.contains('lv-navbar--transparent')).toBe(true)
+    expect(bar(h).classList.contains('lv-navbar--ground')).toBe(false)
+
+    h.unmount()
+    expect(watched[0].stopped).toBe(true)
+  })
+
+  it('a transparent bar that does not ask for it stays clear and watches nothing', async () => {
+    const h = await opened('/pages_huiyuan/tequan/tequan')
+    expect(watched).toHaveLength(0)
+    expect(bar(h).classList.contains('lv-navbar--transparent')).toBe(true)
     h.unmount()
   })
 })

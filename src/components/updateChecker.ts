@@ -87,7 +87,7 @@ export function createUpdateChecker(deps: UpdateCheckerDeps) {
   }
 
   async function check(): Promise<void> {
-    let net = ''
+    let net: string
     try {
       net = await deps.networkType()
     } catch {
@@ -171,49 +171,46 @@ export function createUpdateChecker(deps: UpdateCheckerDeps) {
     setTimeout(() => void deps.updater.restart(), RESTART_DELAY_MS)
   }
 
+  /** The package's local path, or null when the download failed or did not end with status 200 (said so). */
+  async function fetchPackage(kind: PackageKind, onProgress?: (loaded: number, total: number) => void): Promise<string | null> {
+    let result
+    try {
+      result = await deps.updater.download(state.downUrl, kind, onProgress)
+    } catch {
+      downloadFailed()
+      return null
+    }
+    if (result.statusCode !== 200) {
+      downloadFailed()
+      return null
+    }
+    return result.path
+  }
+
   /** "立即下载". */
   async function loadapp(): Promise<void> {
     const kind: PackageKind = state.update_type === 2 ? 'full' : 'resource'
     if (isAndroid) {
       state.beforeDownload = true
-      let result
-      try {
-        result = await deps.updater.download(state.downUrl, kind, (loaded, total) => {
-          state.progressVal = percentOf(loaded, total, state.progressVal)
-        })
-      } catch {
-        downloadFailed()
-        return
-      }
-      if (result.statusCode !== 200) {
-        downloadFailed()
-        return
-      }
+      const path = await fetchPackage(kind, (loaded, total) => {
+        state.progressVal = percentOf(loaded, total, state.progressVal)
+      })
+      if (path === null) return
       state.beforeDownload = false
       if (kind === 'full') {
         try {
-          await deps.updater.install(result.path, 'full', false)
+          await deps.updater.install(path, 'full', false)
         } catch {
           deps.log('安装失败')
         }
         return
       }
-      await installResource(result.path, false, '安装失败')
+      await installResource(path, false, '安装失败')
       return
     }
     if (kind === 'resource') {
-      let result
-      try {
-        result = await deps.updater.download(state.downUrl, 'resource')
-      } catch {
-        downloadFailed()
-        return
-      }
-      if (result.statusCode !== 200) {
-        downloadFailed()
-        return
-      }
-      await installResource(result.path, true, '下载失败')
+      const path = await fetchPackage('resource')
+      if (path !== null) await installResource(path, true, '下载失败')
       return
     }
     if (!isHttps(state.downUrlIos)) return

@@ -55,7 +55,7 @@ export function createBoardPager<R, T>(opts: BoardPagerOptions<R, T>) {
     const page = state.page
     inflight = true
     state.loading = true
-    let reply: R | null = null
+    let reply: R | null
     try {
       reply = await opts.fetch(page, tab)
     } finally {

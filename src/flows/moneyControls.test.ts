@@ -69,8 +69,6 @@ interface Row {
 const ROW_TIMEOUT_MS = 20000
 
 const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)
-const byText = (root: ParentNode, text: string, sel = 'button, [role="button"], div, span, a') =>
-  [...root.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text && visible(e))
 
 /** On screen as far as a tap goes: in the document and under no hidden ancestor. */
 function visible(el: HTMLElement): boolean {

@@ -2,6 +2,7 @@
 // page's notice text.
 import { call } from '@/app/request'
 import { setKey } from '@/app/storage-keys'
+import { askContent } from '@/flows/content'
 
 /**
  * `is_open`: whether the WeChat pay row shows. The value is kept in storage for the pages that
@@ -17,7 +18,6 @@ export async function loadPayOpen(apply: (isOpen: unknown) => void): Promise<voi
 
 /** The notice text of a `danye` type, handed to `apply` when the reply carries one. */
 export async function loadNotice(type: number, apply: (content: string) => void): Promise<void> {
-  const res = await call<{ content?: unknown }>('danye', { type }, { Loading: true })
-  const c = res?.data && typeof res.data === 'object' ? res.data.content : undefined
+  const c = await askContent(type, true)
   if (typeof c === 'string') apply(c)
 }

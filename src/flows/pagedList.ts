@@ -64,7 +64,7 @@ export function createPagedList<T>(fetchPage: (page: number) => Promise<PageResu
     const gen = generation
     state.loading = true
     state.error = false
-    let res: PageResult<T> | null = null
+    let res: PageResult<T> | null
     try {
       res = await fetchPage(page)
     } catch (e) {

@@ -2,6 +2,7 @@
 // template; the order sheet and the openings read what they need from the returned object.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { call, toNumber } from '@/app/request'
+import { poolFields } from './poolRequests'
 import { getKey } from '@/app/storage-keys'
 import { buildRoute } from '@/app/route'
 import { _A } from '@/app/helpers'
@@ -25,7 +26,7 @@ import {
   type WinRecord,
 } from '@/models/draw'
 import { createBoardPager } from '@/flows/boardPager'
-import { createBarrageFeed } from '@/pages_reward/rewardDetali/barrageFeed'
+import { createBarrageFeed } from './poolBarrageFeed'
 
 /** Opening mode (`chouFlag`): 4 动画一 (start), 1 动画二, 2 动画三, 3 动画四. */
 export type OpeningMode = 1 | 2 | 3 | 4
@@ -168,7 +169,7 @@ export function usePoolPage(options: PoolPageOptions = {}) {
 
   /** Prize load, once per page load. */
   async function getShopList() {
-    const res = await call('drawlist', { goods_id: goodsId.value })
+    const res = await call('drawlist', poolFields.prizes(goodsId.value))
     if (!res || !Array.isArray(res.data)) return
     const list = readPrizes(res.data)
     prizes.value = list
@@ -179,7 +180,7 @@ export function usePoolPage(options: PoolPageOptions = {}) {
   /** Header, on every show; the side-game rules follow every reply. */
   async function getDetail() {
     const t = detailSeq.next()
-    const res = await call('draw_detail', { goods_id: goodsId.value })
+    const res = await call('draw_detail', poolFields.detail(goodsId.value))
     if (!res || !detailSeq.is(t)) return
     const d = readPoolDetail(res.data)
     if (d.goods) {
@@ -202,7 +203,7 @@ export function usePoolPage(options: PoolPageOptions = {}) {
   async function getInfo() {
     const t = infoSeq.next()
     barrageRecords.value = []
-    const res = await call('open_info', { goods_id: goodsId.value, type: 1, cate_id: '' }, { Loading: true })
+    const res = await call('open_info', poolFields.barrage(goodsId.value), { Loading: true })
     if (!res || !infoSeq.is(t)) return
     const list = readBarrageRecords(res.data)
     if (list.length) barrageRecords.value = list

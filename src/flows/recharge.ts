@@ -110,7 +110,7 @@ export function createRecharge() {
 
   /** The WeChat login of the mini-program mode, then the order. */
   async function init() {
-    let code = ''
+    let code: string
     try {
       code = (await wechat.login()).code
     } catch {

@@ -8,7 +8,7 @@ import { buildRoute } from '@/app/route'
 import { feedback } from '@/platform/feedback'
 import { wechat } from '@/platform/wechat'
 import type { LoginData } from '@/models/account'
-import { storeToken } from '@/pages/my/login/sms'
+import { storeToken } from './loginToken'
 
 export const MSG_AGREE_FIRST = '请先阅读并同意《用户协议》《隐私协议》'
 export const PROFILE_REASON = '获取你的昵称、头像及性别'

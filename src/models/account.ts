@@ -97,7 +97,6 @@ export function framesOf(data: unknown): AvatarFrame[] {
   return h && Array.isArray(h.list) ? (h.list.filter(isRecord) as unknown as AvatarFrame[]) : []
 }
 
-/** The stored path of an upload reply text, or null when the text is not a reply that carries one. */
 /** The `msg` of an upload reply, or '' when the body is not an envelope with a text `msg`. */
 export function uploadMessage(body: string): string {
   try {
@@ -108,6 +107,7 @@ export function uploadMessage(body: string): string {
   }
 }
 
+/** The stored path of an upload reply text, or null when the text is not a reply that carries one. */
 export function uploadedPath(body: string): string | null {
   let parsed: unknown
   try {

@@ -16,14 +16,11 @@ export interface AddressRecord {
 /** The fields of one address as `addressdetail` returns them. */
 export type AddressDetail = Partial<Omit<AddressRecord, 'id'>>
 
+/** The postal fields of an address, each one optional: what forms and order records carry. */
+export type PostalFields = Partial<Pick<AddressRecord, 'name' | 'mobile' | 'province' | 'city' | 'county' | 'address'>>
+
 /** The fields the form sends to `addaddress` (and, with `id`, to `editaddress`). */
-export interface AddressFields {
-  name?: string
-  mobile?: string
-  province?: string
-  city?: string
-  county?: string
-  address?: string
+export interface AddressFields extends PostalFields {
   /** 1 default, 2 not default. */
   is_default: 1 | 2
 }

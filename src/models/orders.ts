@@ -1,5 +1,6 @@
 // Orders that end in a parcel: kinds, statuses, status tabs, the order record and the logistics
 // reply the order pages share.
+import type { PostalFields } from './address'
 
 /** Order kind (query key `flag`): 1 mall and prize shipping, 2 finite-box shipping, 3 cards, 5 gold-coin shop. */
 export type OrderFlag = number
@@ -32,7 +33,7 @@ export interface OrderItem {
 }
 
 /** An order as the lists and details return it (fields vary by reply). */
-export interface OrderRecord {
+export interface OrderRecord extends PostalFields {
   id: number | string
   order_num?: string
   status?: number | string
@@ -43,12 +44,6 @@ export interface OrderRecord {
   order_list?: OrderItem[]
   product?: OrderItem[]
   sku?: string[]
-  name?: string
-  mobile?: string
-  province?: string
-  city?: string
-  county?: string
-  address?: string
   pay_type?: number | string
   stone?: number | string
   total_num?: number | string

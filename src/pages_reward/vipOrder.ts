@@ -9,6 +9,7 @@ import { createOnce } from '@/flows/guards'
 import { NO_ADDRESS, numberOf, shown, shownAddress } from '@/models/checkout'
 import type { VipOrderData } from '@/models/goldShop'
 import { handleOrder } from '@/flows/checkout'
+import { loadNotice } from '@/flows/orderPage'
 
 export const NO_REDEMPTIONS = '当前兑换次数不足'
 /** `switchPay` numbers of the pay rows. */
@@ -47,10 +48,7 @@ export function createVipOrder() {
     state.type = query.type ?? ''
     state.paytype = typeof query.paytype === 'string' ? query.paytype : '1'
     state.addressId = chosenAddressId(query)
-    void call<{ content?: unknown }>('danye', { type: 14 }, { Loading: true }).then((res) => {
-      const c = isRecord(res?.data) ? res.data.content : undefined
-      if (typeof c === 'string') state.notice = c
-    })
+    void loadNotice(14, (c) => (state.notice = c))
     void getInfo()
   }
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setNativeBridge, type NativeBridge } from './native'
-import { bridgePayment, createPaymentDouble, payResultOf, payment, setPayment, unavailablePayment } from './payment'
+import { bridgePayment, createPaymentDouble, payResultOf, payment, setPayment, setPaymentStandIn, unavailablePayment } from './payment'
 
 afterEach(() => {
   setNativeBridge(undefined)
+  setPaymentStandIn(null)
 })
 
 describe('phone payment', () => {
@@ -58,5 +59,32 @@ describe('phone payment', () => {
     expect(await payment.openMiniProgram('wxa', 'p')).toBe(false)
     expect(d.pays.map((p) => p.provider)).toEqual(['alipay', 'wxpay'])
     expect(d.minis.map((m) => [m.appId, m.path])).toEqual([['wxa', 'p']])
+  })
+
+  describe('the stand-in handed in by the demo entry', () => {
+    it('takes what the shell does not answer; a member the shell offers still goes to the shell', async () => {
+      setPayment(null)
+      const standIn = createPaymentDouble()
+      setPaymentStandIn(standIn.impl)
+      standIn.next('success')
+      standIn.nextMini(true)
+      setNativeBridge({ openMiniProgram: async () => ({ opened: false }) } as unknown as NativeBridge)
+      expect(await payment.pay('alipay', 'info')).toBe('success')
+      expect(await payment.openMiniProgram('wxa', 'p')).toBe(false)
+      expect(standIn.pays.map((p) => p.orderInfo)).toEqual(['info'])
+      expect(standIn.minis).toEqual([])
+    })
+
+    it('is unavailable until one is handed in, and again after null', async () => {
+      setPayment(null)
+      expect(await payment.pay('wxpay', 'x')).toBe('fail')
+      expect(await payment.openMiniProgram('wxa', 'p')).toBe(false)
+      const standIn = createPaymentDouble()
+      setPaymentStandIn(standIn.impl)
+      standIn.next('cancel')
+      expect(await payment.pay('wxpay', 'x')).toBe('cancel')
+      setPaymentStandIn(null)
+      expect(await payment.pay('wxpay', 'x')).toBe('fail')
+    })
   })
 })

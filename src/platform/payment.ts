@@ -1,8 +1,9 @@
 // The phone's payment service and the WeChat mini-program opener.
 //
-// A native shell answers through `window.lumivoNative`; the demo build draws a sheet in which the
-// tester picks the outcome; a plain browser without either reports the services unavailable, so
-// callers take their failure path. A payment counts as paid only on an explicit "success".
+// A native shell answers through `window.lumivoNative`; what it does not answer goes to the stand-in,
+// which the demo entry sets to a sheet in which the tester picks the outcome. Without either the
+// services report unavailable, so callers take their failure path. A payment counts as paid only on
+// an explicit "success".
 import { callNative, hasNative } from './native'
 
 export type PayProvider = 'alipay' | 'wxpay'
@@ -44,16 +45,14 @@ export const unavailablePayment: PaymentService = {
   openMiniProgram: async () => false,
 }
 
-/** The demo's sheet, loaded on first use so other builds never carry it. */
-const demoPayment: PaymentService = {
-  async pay(provider, orderInfo) {
-    const { askDemoPay } = await import('./demoPaySheet')
-    return askDemoPay({ kind: 'pay', provider, orderInfo })
-  },
-  async openMiniProgram(appId, path) {
-    const { askDemoMiniProgram } = await import('./demoPaySheet')
-    return askDemoMiniProgram(appId, path)
-  },
+let standIn: PaymentService = unavailablePayment
+
+/**
+ * The service for what the native shell does not answer. The demo entry hands in its sheet here,
+ * so the platform carries no demo code; null goes back to unavailable.
+ */
+export function setPaymentStandIn(next: PaymentService | null): void {
+  standIn = next ?? unavailablePayment
 }
 
 let override: PaymentService | null = null
@@ -65,10 +64,9 @@ export function setPayment(next: PaymentService | null): void {
 
 function current(): { pay: PaymentService; mini: PaymentService } {
   if (override) return { pay: override, mini: override }
-  const fallback = __DEMO__ ? demoPayment : unavailablePayment
   return {
-    pay: hasNative('pay') ? bridgePayment : fallback,
-    mini: hasNative('openMiniProgram') ? bridgePayment : fallback,
+    pay: hasNative('pay') ? bridgePayment : standIn,
+    mini: hasNative('openMiniProgram') ? bridgePayment : standIn,
   }
 }
 

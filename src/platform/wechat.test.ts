@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setNativeBridge } from './native'
-import { browserWechat, demoWechat } from './wechat'
-import { testPlatform } from '../../tests/platform'
+import { setNativeBridge, Unavailable } from './native'
+import { browserWechat, createWechatDouble, setWechatStandIn, type ShareOptions } from './wechat'
 
-afterEach(() => setNativeBridge(undefined))
+afterEach(() => {
+  setNativeBridge(undefined)
+  setWechatStandIn(null)
+})
 
 describe('WeChat through the native bridge', () => {
   it.each([
@@ -25,32 +27,54 @@ describe('WeChat through the native bridge', () => {
     await expect(browserWechat.login()).resolves.toEqual({ code: 'c-1' })
   })
 
-  it('a member the shell lacks falls back to the demo in demo builds', async () => {
-    setNativeBridge({})
-    const p = browserWechat.getUserProfile({ desc: 'x', lang: 'zh_CN' })
-    await Promise.resolve()
-    expect(testPlatform.feedback.sheets).toHaveLength(1)
-    testPlatform.feedback.sheets[0].choose(0)
-    await expect(p).resolves.toMatchObject({ userInfo: { nickName: '微信用户' } })
-  })
 })
 
-describe('demo WeChat', () => {
-  it.each([
-    ['the second choice', 1],
-    ['dismissing the sheet', null],
-  ])('%s refuses the grant', async (_n, choice) => {
-    const p = demoWechat.getPhoneNumber()
-    await Promise.resolve()
-    testPlatform.feedback.sheets[0].choose(choice)
-    await expect(p).rejects.toThrow()
+const card: ShareOptions = { scene: 'session', title: 't', imageUrl: '/i.png', path: '/p' }
+
+describe('the stand-in handed in by the demo entry', () => {
+  it('answers only the members the shell lacks', async () => {
+    const standIn = createWechatDouble()
+    setWechatStandIn(standIn.impl)
+    setNativeBridge({ wechatLogin: async () => ({ code: 'native-code' }) })
+    await expect(browserWechat.login()).resolves.toEqual({ code: 'native-code' })
+    await expect(browserWechat.getUserProfile({ desc: 'd', lang: 'zh_CN' })).resolves.toMatchObject({
+      userInfo: { nickName: '微信昵称' },
+    })
+    await expect(browserWechat.share(card)).resolves.toEqual({ ok: true })
+    expect(standIn.calls.map((c) => c.kind)).toEqual(['profile', 'share'])
   })
 
-  it('a granted phone number carries code, encryptedData and iv', async () => {
-    const p = demoWechat.getPhoneNumber()
-    await Promise.resolve()
-    testPlatform.feedback.sheets[0].choose(0)
-    const g = await p
-    expect(g.code && g.encryptedData && g.iv).toBeTruthy()
+  it('passes the arguments through as given', async () => {
+    const standIn = createWechatDouble()
+    setWechatStandIn(standIn.impl)
+    setNativeBridge(null)
+    await browserWechat.getUserProfile({ desc: '获取你的昵称', lang: 'zh_CN' })
+    await browserWechat.openMiniProgram({ appId: 'wxa', path: 'pages/a' })
+    expect(standIn.calls).toEqual([
+      { kind: 'profile', desc: '获取你的昵称', lang: 'zh_CN' },
+      { kind: 'miniProgram', appId: 'wxa', path: 'pages/a' },
+    ])
+  })
+
+  it.each([
+    ['wechatLogin', () => browserWechat.login()],
+    ['wechatProfile', () => browserWechat.getUserProfile({ desc: 'd', lang: 'zh_CN' })],
+    ['wechatPhone', () => browserWechat.getPhoneNumber()],
+    ['share', () => browserWechat.share(card)],
+    ['openMiniProgram', () => browserWechat.openMiniProgram({ appId: 'wxa', path: 'p' })],
+  ])('without one, %s reports unavailable', async (member, call) => {
+    setNativeBridge(null)
+    const err = await call().catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(Unavailable)
+    expect((err as Error).message).toBe(`${member} unavailable`)
+  })
+
+  it('is unavailable again after null', async () => {
+    const standIn = createWechatDouble()
+    setWechatStandIn(standIn.impl)
+    setNativeBridge({})
+    await expect(browserWechat.login()).resolves.toEqual({ code: 'wx-code-1' })
+    setWechatStandIn(null)
+    await expect(browserWechat.login()).rejects.toBeInstanceOf(Unavailable)
   })
 })

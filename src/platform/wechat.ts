@@ -1,9 +1,8 @@
 // WeChat services: login code, profile grant, phone-number grant, share and opening a mini
-// program. A native shell answers through `window.lumivoNative`; without one the demo build
-// simulates WeChat with a sheet in which the tester chooses the answer, and a production build
-// reports each service unavailable.
+// program. A native shell answers through `window.lumivoNative`; what it does not answer goes to
+// the stand-in, which the demo entry sets to a sheet in which the tester chooses the answer.
+// Without either each service reports unavailable.
 import { callNative, hasNative, Unavailable, type NativeMember } from './native'
-import { feedback } from './feedback'
 
 export interface WechatProfile {
   nickName: string
@@ -74,52 +73,33 @@ export const bridgeWechat: Wechat = {
   openMiniProgram: (opts) => callNative('openMiniProgram', opts),
 }
 
-let demoSeq = 0
-
-/** Asks the tester how WeChat answers; index 0 is the granted answer. */
-async function demoAsk(what: string, choices: string[]): Promise<number> {
-  const i = await feedback.actionSheet(choices)
-  if (i === null || i === undefined || i < 0) throw new Refused(what)
-  return i
-}
-
-/** The demo's stand-in for WeChat: every grant goes through a sheet the tester answers. */
-export const demoWechat: Wechat = {
-  async login() {
-    demoSeq++
-    return { code: `demo-wx-code-${demoSeq}` }
-  },
-  async getUserProfile() {
-    const i = await demoAsk('getUserProfile', ['允许获取微信昵称和头像（演示）', '拒绝'])
-    if (i !== 0) throw new Refused('getUserProfile')
-    return { userInfo: { nickName: '微信用户', avatarUrl: '/img/avatar/wechat.png', gender: 0 } }
-  },
-  async getPhoneNumber() {
-    const i = await demoAsk('getPhoneNumber', ['允许使用微信绑定的手机号（演示）', '拒绝'])
-    if (i !== 0) throw new Refused('getPhoneNumber')
-    demoSeq++
-    return { code: `demo-phone-${demoSeq}`, encryptedData: 'demo-encrypted', iv: 'demo-iv' }
-  },
-  async share() {
-    const i = await demoAsk('share', ['分享成功（演示）', '取消分享'])
-    return { ok: i === 0 }
-  },
-  async openMiniProgram() {
-    const i = await demoAsk('openMiniProgram', ['打开小程序（演示）', '取消'])
-    return { opened: i === 0 }
-  },
-}
-
 function unavailable(member: NativeMember): Promise<never> {
   return Promise.reject(new Unavailable(member))
 }
 
-/** The bridge when the shell offers the member, else the demo (demo builds) or unavailable. */
+export const unavailableWechat: Wechat = {
+  login: () => unavailable('wechatLogin'),
+  getUserProfile: () => unavailable('wechatProfile'),
+  getPhoneNumber: () => unavailable('wechatPhone'),
+  share: () => unavailable('share'),
+  openMiniProgram: () => unavailable('openMiniProgram'),
+}
+
+let standIn: Wechat = unavailableWechat
+
+/**
+ * The service for what the native shell does not answer. The demo entry hands in its sheet here,
+ * so the platform carries no demo code; null goes back to unavailable.
+ */
+export function setWechatStandIn(next: Wechat | null): void {
+  standIn = next ?? unavailableWechat
+}
+
+/** The bridge when the shell offers the member, else the stand-in. */
 function pick<K extends keyof Wechat>(key: K, member: NativeMember): Wechat[K] {
   return ((...args: never[]) => {
-    if (hasNative(member)) return (bridgeWechat[key] as (...a: never[]) => unknown)(...args)
-    if (__DEMO__) return (demoWechat[key] as (...a: never[]) => unknown)(...args)
-    return unavailable(member)
+    const from = hasNative(member) ? bridgeWechat : standIn
+    return (from[key] as (...a: never[]) => unknown)(...args)
   }) as Wechat[K]
 }
 

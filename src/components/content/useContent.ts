@@ -1,6 +1,7 @@
 // Loads one content page (`danye`) by id. A refused reply shows whatever `content` it carries.
 import { ref } from 'vue'
 import { call } from '@/app/request'
+import { contentOf } from '@/models/content'
 
 export function useContent() {
   const html = ref('')
@@ -11,8 +12,8 @@ export function useContent() {
     const res = await call('danye', { type })
     if (mine !== seq) return
     loaded.value = true
-    const c = (res?.data as { content?: unknown } | null | undefined)?.content
-    if (typeof c === 'string') html.value = c
+    const c = contentOf(res?.data)
+    if (c !== null) html.value = c
   }
   return { html, loaded, load }
 }

@@ -1,4 +1,5 @@
 // Small style helpers of the opening views: server values only reach styles through these.
+import type ResultCard from './ResultCard.vue'
 
 /** A length in layout units (750 to the column width), for inline styles. */
 export function rpx(n: number): string {
@@ -33,8 +34,25 @@ export function safeColor(c: unknown): string {
 
 /** "价值：{exchange_stone}幻石" */
 export function valueText(stone: unknown): string {
-  return `价值：${stone == null ? '' : String(stone)}幻石`
+  return `价值：${stoneText(stone)}`
 }
+
+/** The stone value alone: "{n}幻石". */
+export function stoneText(stone: unknown): string {
+  return `${stone == null ? '' : String(stone)}幻石`
+}
+
+/** One prize as the cards show it, whatever the game's reply calls its fields. */
+export interface ResultsCard {
+  background?: string
+  imgurl?: string
+  title: string
+  stone: unknown
+  titleColor?: string
+}
+type CardProps = InstanceType<typeof ResultCard>['$props']
+/** A game's own card settings, the same for every card of the popup. */
+export type ResultsLook = Partial<Omit<CardProps, keyof ResultsCard | 'width'>>
 
 export interface ResultsLayout {
   /** Card width in layout units. */

@@ -4,14 +4,15 @@
 // reactive (`makeState`); every outside service comes in through `deps`.
 import type { Envelope } from '@/app/request'
 import type { Feedback } from '@/platform/feedback'
-import type { PaymentService, PayProvider } from '@/platform/payment'
-import type { CouponRecord, MiniProgramTarget } from '@/models/order'
+import type { PaymentService } from '@/platform/payment'
+import type { CouponRecord } from '@/models/order'
 import { messageText } from '@/app/helpers'
 import { createTapBlock } from '@/flows/guards'
 import { dispatchPayment } from '@/flows/payDispatch'
 import { POOL_TAB_ROUTE, createPrePaymentPrompt } from '@/flows/prePaymentPrompt'
 import { agreementTick, type AgreementTick } from './agreement'
 import { OPENING_PAY_TYPE, PAY_NAMES, PAY_TABLE, type DrawOrderOptions, type GuardEvent, type Marker } from './options'
+import { contentOf } from '@/models/content'
 
 export const AGREEMENT_ROUTE = '/pages/my/treaty/servicexy'
 export const RULES_ROUTE = '/pages_reward/danye/danye?id=14'
@@ -210,8 +211,8 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
     state.oddsLine = odds.map((t) => `${text(t.title)}概率:${text(t.value)}${o.oddsSuffix} `)
     if (!o.reminderOnOpen) return
     void deps.call('danye', { type: 11 }).then((res) => {
-      const c = (res?.data as { content?: unknown } | null)?.content
-      if (typeof c === 'string') state.reminder = c
+      const c = contentOf(res?.data)
+      if (c !== null) state.reminder = c
     })
   }
 
@@ -389,8 +390,8 @@ export function createDrawOrder<R = unknown>(options: DrawOrderOptions, deps: Dr
     state.noticeOpen = true
     state.sheetOpen = false
     void deps.call('danye', { type: 4 }).then((res) => {
-      const c = (res?.data as { content?: unknown } | null)?.content
-      if (typeof c === 'string') state.noticeHtml = c
+      const c = contentOf(res?.data)
+      if (c !== null) state.noticeHtml = c
     })
   }
 

@@ -4,14 +4,12 @@ import { server } from '@demo/node'
 import { state as demoState } from '@demo/state'
 import { testPlatform } from '../../../tests/platform'
 import { albumKit } from '../../../tests/kits/cardStore'
+import { preloadPages } from '../../../tests/harness'
 import { pickedTotal, returnValue } from './album'
 
 const k = albumKit()
 beforeEach(async () => {
-  await import('./cangKu.vue')
-  await import('../kaCe/kaCe.vue')
-  await import('../orderDetail/orderDetail.vue')
-  await import('@/pages_reward/danye/danye.vue')
+  await preloadPages(['pages_card/cangKu/cangKu', 'pages_card/kaCe/kaCe', 'pages_card/orderDetail/orderDetail', 'pages_reward/danye/danye'])
   k.start()
 })
 afterEach(() => k.stop())

@@ -24,6 +24,7 @@ import {
   type StripItem,
 } from '@/models/card'
 import { createStrip, stripList } from './parts/strip'
+import { askContent } from '@/flows/content'
 
 export const NO_EXCHANGE_TEXT = '当前暂无可集换的商品'
 
@@ -104,8 +105,7 @@ export function useCardDetail() {
   }
 
   async function openRules() {
-    const res = await call('danye', { type: 32 })
-    const c = (recordOf(res?.data) as { content?: unknown }).content
+    const c = await askContent(32)
     if (typeof c !== 'string') return
     rulesHtml.value = c
     rulesOpen.value = true

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { albumKit } from '../../../tests/kits/cardStore'
+import { preloadPages } from '../../../tests/harness'
 
 const k = albumKit()
 beforeEach(async () => {
-  await import('./jiHuan.vue')
-  await import('../jiHuanJiLu/jiHuanJiLu.vue')
+  await preloadPages(['pages_card/jiHuan/jiHuan', 'pages_card/jiHuanJiLu/jiHuanJiLu'])
   k.start()
 })
 afterEach(() => k.stop())

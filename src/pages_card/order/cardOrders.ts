@@ -6,34 +6,20 @@ import { call, isOk } from '@/app/request'
 import { createPagedList } from '@/flows/pagedList'
 import { createOnce } from '@/flows/guards'
 import { feedback } from '@/platform/feedback'
-import { cashierRoute, detailRoute, trackRoute } from '@/flows/orderView'
-import { statusOf } from '@/models/orders'
+import { cashierRoute, detailRoute, listActions, trackRoute, type ListAction } from '@/flows/orderView'
+import { STATUS_TABS } from '@/models/orders'
 import { recordOf, recordsOf } from '@/models/card'
 import type { CardOrder } from '@/models/cardAlbum'
 
 export const CARD_FLAG = '3'
 
-export const CARD_ORDER_TABS = [
-  { type: 1, title: '全部订单' },
-  { type: 2, title: '待付款' },
-  { type: 3, title: '进行中' },
-  { type: 4, title: '已完成' },
-  { type: 5, title: '已取消' },
-] as const
+/** The shared status tabs, the first one named for the whole list. */
+export const CARD_ORDER_TABS = [{ type: 1, title: '全部订单' }, ...STATUS_TABS.slice(1)] as const
 
-export type CardOrderAction = 'cancel' | 'track' | 'detail' | 'receive' | 'pay'
+export type CardOrderAction = ListAction
 
-/** The buttons of an order, in the order they are drawn. */
-export function orderActions(o: CardOrder): { action: CardOrderAction; label: string }[] {
-  const s = statusOf(o)
-  const out: { action: CardOrderAction; label: string }[] = []
-  if (s === 1) out.push({ action: 'cancel', label: '取消支付' })
-  if (s === 3 || s === 4) out.push({ action: 'track', label: '查看物流' })
-  out.push({ action: 'detail', label: '查看详情' })
-  if (s === 3) out.push({ action: 'receive', label: '确认收货' })
-  if (s === 1) out.push({ action: 'pay', label: '立即支付' })
-  return out
-}
+/** The buttons of an order, in the order they are drawn: those of every order list card. */
+export const orderActions = (o: CardOrder) => listActions(o)
 
 export function useCardOrders() {
   const active = ref<number>(1)

@@ -4,11 +4,11 @@ import { server } from '@demo/node'
 import { cardAlbum } from '@demo/handlers/cardAlbum'
 import { testPlatform } from '../../../tests/platform'
 import { albumKit } from '../../../tests/kits/cardStore'
+import { preloadPages } from '../../../tests/harness'
 
 const k = albumKit()
 beforeEach(async () => {
-  await import('./order.vue')
-  await import('@/pages/my/order/orderdetails.vue')
+  await preloadPages(['pages_card/order/order', 'pages/my/order/orderdetails'])
   k.start()
 })
 afterEach(() => k.stop())

@@ -3,12 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
 import { cardAlbum } from '@demo/handlers/cardAlbum'
 import { albumKit } from '../../../tests/kits/cardStore'
+import { preloadPages } from '../../../tests/harness'
 
 const k = albumKit()
 beforeEach(async () => {
-  await import('./orderDetail.vue')
-  await import('../order/order.vue')
-  await import('@/pages/my/address/index.vue')
+  await preloadPages(['pages_card/orderDetail/orderDetail', 'pages_card/order/order', 'pages/my/address/index'])
   k.start()
 })
 afterEach(() => k.stop())

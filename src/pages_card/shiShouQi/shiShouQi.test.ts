@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { cardDemo } from '@demo/handlers/cards'
-import { openApp, type Harness } from '../../../tests/harness'
+import { openApp, preloadPages, type Harness } from '../../../tests/harness'
 import { cardPageSetup } from '../../../tests/kits/card'
 import { testPlatform } from '../../../tests/platform'
 import { slotOf } from './carousel'
@@ -8,7 +8,7 @@ import type { useTrialChooser } from './trialChooser'
 
 let h: Harness | null = null
 const { sent, of } = cardPageSetup({
-  load: () => Promise.all([import('./shiShouQi.vue'), import('../tiYanjilv/tiYanjilv.vue')]),
+  load: () => preloadPages(['pages_card/shiShouQi/shiShouQi', 'pages_card/tiYanjilv/tiYanjilv']),
   loggedIn: true,
   end: () => {
     h?.unmount()

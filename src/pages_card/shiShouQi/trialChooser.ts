@@ -8,6 +8,7 @@ import { createTapBlock } from '@/flows/guards'
 import { onShow } from '@/platform/page'
 import { CARD_DETAIL_ROUTE, TRIAL_RECORDS_ROUTE, recordOf, recordsOf, type TrialPack } from '@/models/card'
 import { wrapIndex } from './carousel'
+import { askContent } from '@/flows/content'
 
 export const NO_TRIALS_TEXT = '当前体验次数不足'
 
@@ -55,8 +56,7 @@ export function useTrialChooser() {
   }
 
   async function openRules() {
-    const res = await call('danye', { type: 33 })
-    const c = recordOf(res?.data).content
+    const c = await askContent(33)
     if (typeof c !== 'string') return
     rulesHtml.value = c
     rulesOpen.value = true

@@ -5,6 +5,7 @@ import { buildRoute } from '@/app/route'
 import { feedback } from '@/platform/feedback'
 import { getRouter } from '@/platform/router'
 import { soldOut, type GoldProduct } from '@/models/goldShop'
+import { askContent } from '@/flows/content'
 
 export const GOLD_CHECKOUT = '/pages_huiyuan/pay/pay'
 
@@ -23,8 +24,7 @@ export function createProductPage() {
 
   function load(query: Record<string, string | undefined>) {
     state.productId = query.product_id ?? ''
-    void call<{ content?: unknown }>('danye', { type: 37 }).then((res) => {
-      const c = isRecord(res?.data) ? res.data.content : undefined
+    void askContent(37).then((c) => {
       if (typeof c === 'string') state.notice = c
     })
   }

@@ -7,15 +7,10 @@ import { createPagedList } from '@/flows/pagedList'
 import { createOnce } from '@/flows/guards'
 import { numberOf, shown } from '@/models/checkout'
 import type { GoldOrder } from '@/models/goldShop'
+import { STATUS_TABS } from '@/models/orders'
 import { getRouter } from '@/platform/router'
 
-export const GOLD_TABS = [
-  { type: 1, title: '全部' },
-  { type: 2, title: '待付款' },
-  { type: 3, title: '进行中' },
-  { type: 4, title: '已完成' },
-  { type: 5, title: '已取消' },
-] as const
+export const GOLD_TABS = STATUS_TABS
 
 export type GoldAction = 'pay' | 'cancel' | 'track' | 'detail' | 'confirm'
 

@@ -3,20 +3,14 @@
 // so a lost request never locks the page.
 import { call, type Envelope } from '@/app/request'
 import { _A } from '@/app/helpers'
+import { createTimerGroup } from '@/flows/reels/timerGroup'
 
 export const RESTART_AFTER_MS = 1500
 export const REOPEN_AFTER_RESTART_MS = 1000
 
 export function createClaim(restart: () => void) {
   let open = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = createTimerGroup()
   return {
     get open() {
       return open
@@ -31,14 +25,13 @@ export function createClaim(restart: () => void) {
         return null
       }
       _A.toast(typeof res.msg === 'string' ? res.msg : '', 'none')
-      later(RESTART_AFTER_MS, () => {
+      timers.after(RESTART_AFTER_MS, () => {
         restart()
-        later(REOPEN_AFTER_RESTART_MS, () => (open = true))
+        timers.after(REOPEN_AFTER_RESTART_MS, () => (open = true))
       })
       return res
     },
     dispose() {
-      for (const t of timers) clearTimeout(t)
       timers.clear()
     },
   }

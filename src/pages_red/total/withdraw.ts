@@ -3,10 +3,11 @@
 import { reactive } from 'vue'
 import { siteBaseUrl, serviceWechatId } from '@/app/config'
 import { call, toNumber, type Envelope } from '@/app/request'
-import { UPLOAD_FAILED_TEXT, copyText, messageText } from '@/app/helpers'
+import { UPLOAD_FAILED_TEXT, copyText, imageCheck, messageText } from '@/app/helpers'
 import { currentToken } from '@/app/storage-keys'
 import { createPagedList } from '@/flows/pagedList'
 import { createOnce, releaseOnClose } from '@/flows/guards'
+import { createTimerGroup } from '@/flows/reels/timerGroup'
 import { feedback } from '@/platform/feedback'
 import { http } from '@/platform/http'
 import { media, type PickedImage } from '@/platform/media'
@@ -19,19 +20,6 @@ export const CLOSE_FORM_AFTER_MS = 1000
 export const OPEN_SERVICE_AFTER_MS = 1500
 export const COPY_FAIL_MS = 3000
 export const SOURCES = ['拍照', '从相册中选择']
-
-/** Payment QR codes above this size are not sent. */
-export const QR_MAX_BYTES = 10 * 1024 * 1024
-const IMAGE_TYPES = /^image\/(png|jpe?g|gif|webp|heic|heif|bmp)$/i
-export const MSG_NOT_IMAGE = '请选择图片文件'
-export const MSG_TOO_LARGE = '图片不能超过10MB'
-
-/** The message that stops the upload of this file, or null. */
-export function qrCheck(img: PickedImage): string | null {
-  if (!IMAGE_TYPES.test(img.type || '') || !(img.size > 0)) return MSG_NOT_IMAGE
-  if (img.size > QR_MAX_BYTES) return MSG_TOO_LARGE
-  return null
-}
 
 /** `path` (preview) and `imgurl` (sent) of an upload reply text, or null when it carries none. */
 export function uploadedQr(body: string): { path: string; imgurl: string } | null {
@@ -74,7 +62,7 @@ export function createWithdraw(deps: WithdrawDeps = {}) {
   const once = createOnce()
   releaseOnClose(once, () => state.showForm)
   let uploadSeq = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createTimerGroup()
 
   const list = createPagedList<CommissionEntry>(async (page) => {
     const res = await call('profityong', { page })
@@ -84,21 +72,13 @@ export function createWithdraw(deps: WithdrawDeps = {}) {
     return { items: reply.list, count: reply.count }
   })
 
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-
   /** The upload tile: camera or album, one image, straight to the upload endpoint. */
   async function chooseQr() {
     const source = await feedback.actionSheet(SOURCES)
     if (source === null || source < 0) return
     const img = await media.chooseImage()
     if (!img) return
-    const bad = qrCheck(img)
+    const bad = imageCheck(img)
     if (bad) {
       feedback.appToast({ title: bad, icon: 'none', duration: MESSAGE_MS })
       return
@@ -134,9 +114,9 @@ export function createWithdraw(deps: WithdrawDeps = {}) {
       const cs = withdrawReplyOf(res.data)
       state.erweima = cs.erweima
       state.weixin = cs.weixin
-      later(RELOAD_AFTER_MS, () => void list.reload())
-      later(CLOSE_FORM_AFTER_MS, () => (state.showForm = false))
-      later(OPEN_SERVICE_AFTER_MS, () => (state.showService = true))
+      timers.after(RELOAD_AFTER_MS, () => void list.reload())
+      timers.after(CLOSE_FORM_AFTER_MS, () => (state.showForm = false))
+      timers.after(OPEN_SERVICE_AFTER_MS, () => (state.showService = true))
     }
   }
 
@@ -148,7 +128,6 @@ export function createWithdraw(deps: WithdrawDeps = {}) {
 
 
   function dispose() {
-    for (const t of timers) clearTimeout(t)
     timers.clear()
   }
 

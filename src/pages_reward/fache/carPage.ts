@@ -32,6 +32,7 @@ import {
   type PastTrip,
   type UpcomingTrip,
 } from '@/models/groupCar'
+import { contentOf } from '@/models/content'
 
 export const CAR_ROUTE = '/pages_reward/fache/fache'
 export const WAREHOUSE_TAB = '/pages/my/warehouse/warehouse/warehouse'
@@ -72,11 +73,6 @@ export function oddsOf(shang: readonly CarTier[]): Array<{ title: string; value:
 /** Position badge of a win row: the first row is the gift of the full room, then 1, 2, 3 ... */
 export function winBadge(index: number): string {
   return index === 0 ? '赠送' : String(index)
-}
-
-const contentOf = (data: unknown): string | null => {
-  const c = (data as { content?: unknown } | null | undefined)?.content
-  return typeof c === 'string' ? c : null
 }
 
 function latest() {

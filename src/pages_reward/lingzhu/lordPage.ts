@@ -7,6 +7,7 @@ import { onLoad, onShow } from '@/platform/page'
 import { readLordList, readLordRanking, type LordListReply, type LordRankingReply, type LordRow, type RankingHolder, type RankingRow, type SideHolder } from '@/models/draw'
 import { createBoardPager } from '@/flows/boardPager'
 import { compactScreen } from '@/flows/poolPage'
+import { askContent } from '@/flows/content'
 
 export function lordEndpoints(mangType: unknown): { list: string; ranking: string } {
   return String(mangType) === '2' ? { list: 'goodslingzhu', ranking: 'goodslingzhu_tan' } : { list: 'drawlingzhu', ranking: 'drawlingzhu_tan' }
@@ -63,10 +64,9 @@ export function useLordPage() {
   const getTan = () => ranking.load()
 
   async function getDanye() {
-    const res = await call('danye', { type: 19 })
-    if (!res) return
-    const c = (res.data as { content?: unknown } | null)?.content
-    if (typeof c === 'string') content.value = c
+    const c = await askContent(19)
+    if (c === undefined) return
+    if (c !== null) content.value = c
     popups.rules = true
   }
 

@@ -24,6 +24,7 @@ import {
   type BoxWinTab,
 } from '@/models/blindBoxDetail'
 import { createBoxFeed } from './boxFeed'
+import { askContent } from '@/flows/content'
 
 export const BOX_TAB = '/pages/index/index/index'
 export const WAREHOUSE_TAB = '/pages/my/warehouse/warehouse/warehouse'
@@ -183,11 +184,7 @@ export function useBoxPage() {
     carouselTimer = null
   }
 
-  async function content(type: number): Promise<string | null> {
-    const res = await call('danye', { type })
-    const c = (res?.data as { content?: unknown } | null)?.content
-    return typeof c === 'string' ? c : null
-  }
+  const content = async (type: number): Promise<string | null> => (await askContent(type)) ?? null
 
   async function getFeed(): Promise<void> {
     const t = feedSeq.next()

@@ -27,6 +27,7 @@ import {
 } from '@/models/finiteBox'
 import { createStrip } from './strip'
 import { withFrames, type ShownResult } from './results'
+import { askContent } from '@/flows/content'
 
 export const PICKER_ROUTE = '/pages_reward/huanxiang/huanxiang'
 export const WAREHOUSE_TAB = '/pages/my/warehouse/warehouse/warehouse'
@@ -226,8 +227,7 @@ export function useBoxPage() {
   }
 
   async function getDanye(): Promise<void> {
-    const res = await call('danye', { type: RULES_ID })
-    const c = (res?.data as { content?: unknown } | null | undefined)?.content
+    const c = await askContent(RULES_ID)
     if (typeof c === 'string') ruleHtml.value = c
   }
 

@@ -20,6 +20,7 @@ import {
   type LordBoardRow,
   type SpecialReward,
 } from '@/models/level'
+import { askContent } from '@/flows/content'
 
 export const LEVEL_COUNT = 10
 
@@ -144,10 +145,9 @@ export function useLevelPage(deps: LevelPageDeps) {
   // rules popup
   const rulesHtml = ref('')
   async function getGuizhe(): Promise<void> {
-    const res = await call('danye', { type: 34 })
-    if (!res) return
-    const c = (res.data as { content?: unknown } | null)?.content
-    rulesHtml.value = typeof c === 'string' ? c : ''
+    const c = await askContent(34)
+    if (c === undefined) return
+    rulesHtml.value = c ?? ''
     popups.rules = true
   }
 
@@ -171,7 +171,7 @@ export function useLevelPage(deps: LevelPageDeps) {
     // the page number moves only when its reply is taken, so a lost reply is asked again
     const page = board.page + 1
     board.loading = true
-    let res: Awaited<ReturnType<typeof call>> = null
+    let res: Awaited<ReturnType<typeof call>>
     try {
       res = await call('barrier_lingzhu', { goods_id: goodsId.value, type: tab, page }, { Loading: true })
     } finally {

@@ -3,7 +3,8 @@
 import { BaseImgs } from '@/app/images'
 import { tierOf } from '@/flows/reels/tiers'
 
-interface LevelTierRow {
+/** The looks of a tier; its table rows hold the file names of the images. */
+export interface LevelTierLook {
   /** Tier badge in the tier grid. */
   badge: string
   /** Prize frame in the tier grid; also the results background. */
@@ -16,7 +17,7 @@ interface LevelTierRow {
   color: string
 }
 
-const ROWS: Record<1 | 2 | 3 | 4, LevelTierRow> = {
+const ROWS: Record<1 | 2 | 3 | 4, LevelTierLook> = {
   1: { badge: 'chuang_16.png', frame: 'chuang_21.png', listBadge: 'chuang_47.png', row: 'chuang_57.png', color: '#3769B0' },
   2: { badge: 'chuang_15.png', frame: 'chuang_20.png', listBadge: 'chuang_46.png', row: 'chuang_56.png', color: '#8025CE' },
   3: { badge: 'chuang_14.png', frame: 'chuang_19.png', listBadge: 'chuang_45.png', row: 'chuang_55.png', color: '#CD871F' },
@@ -24,14 +25,6 @@ const ROWS: Record<1 | 2 | 3 | 4, LevelTierRow> = {
 }
 
 const img = (file: string) => BaseImgs('static/chuang/' + file)
-
-export interface LevelTierLook {
-  badge: string
-  frame: string
-  listBadge: string
-  row: string
-  color: string
-}
 
 export function levelTierLook(cateId: unknown): LevelTierLook {
   const t = tierOf(cateId)

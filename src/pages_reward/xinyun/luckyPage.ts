@@ -5,6 +5,7 @@ import { call } from '@/app/request'
 import { onLoad, onShow } from '@/platform/page'
 import { readLucky, type LuckyReply, type LuckyRow } from '@/models/draw'
 import { createBoardPager } from '@/flows/boardPager'
+import { askContent } from '@/flows/content'
 
 export function useLuckyPage() {
   const id = ref('')
@@ -31,10 +32,9 @@ export function useLuckyPage() {
   const getYuan = (t: 1 | 2) => board.switchTab(t)
 
   async function getDanye() {
-    const res = await call('danye', { type: 18 })
-    if (!res) return
-    const c = (res.data as { content?: unknown } | null)?.content
-    if (typeof c === 'string') content.value = c
+    const c = await askContent(18)
+    if (c === undefined) return
+    if (c !== null) content.value = c
     rulesOpen.value = true
   }
 

@@ -95,7 +95,10 @@ describe('lucky-star page', () => {
       expect(asked).toEqual(['2:1:1', '2:1:2'])
       h.unmount()
     } finally {
-      for (const [k, d] of saved) d ? Object.defineProperty(proto, k, d) : delete (proto as unknown as Record<string, unknown>)[k]
+      for (const [k, d] of saved) {
+        if (d) Object.defineProperty(proto, k, d)
+        else delete (proto as unknown as Record<string, unknown>)[k]
+      }
     }
   })
 

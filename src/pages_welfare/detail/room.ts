@@ -5,6 +5,7 @@ import { reactive, ref, watch } from 'vue'
 import { _A } from '@/app/helpers'
 import { call, toNumber } from '@/app/request'
 import { createOnce, createTapBlock, releaseOnClose } from '@/flows/guards'
+import { createTimerGroup } from '@/flows/reels/timerGroup'
 import { is, roomDetailOf, type JoinUser, type RoomPrize, type RoomRecord } from '@/models/welfare'
 import { STEP_MS, createSwipe, fillStrip, intoRange, layout, next as stepNext, previous as stepPrevious, type StripEntry } from './strip'
 
@@ -26,7 +27,7 @@ export function createRoom() {
   })
   const password = ref('')
   let stripTimer: ReturnType<typeof setInterval> | null = null
-  const pending = new Set<ReturnType<typeof setTimeout>>()
+  const pending = createTimerGroup()
   let seq = 0
   let visible = false
   // one join per intent: shut until the room has reloaded (or the password popup has closed)
@@ -81,14 +82,6 @@ export function createRoom() {
     state.room = d.room
   }
 
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      pending.delete(t)
-      fn()
-    }, ms)
-    pending.add(t)
-  }
-
   function reloadIfShown() {
     if (visible) void init()
   }
@@ -108,10 +101,10 @@ export function createRoom() {
         return res
       }
       _A.toast(msg, 'none', undefined, 2000)
-      later(() => {
+      pending.after(JOIN_RELOAD_MS, () => {
         const reload = visible ? init() : Promise.resolve()
         void reload.then(() => joining.release())
-      }, JOIN_RELOAD_MS)
+      })
       return res
     })
   }
@@ -129,11 +122,11 @@ export function createRoom() {
         return res
       }
       _A.toast(msg, 'none', undefined, 2000)
-      later(() => {
+      pending.after(PASSWORD_RELOAD_MS, () => {
         reloadIfShown()
         password.value = ''
         state.pwdShow = false
-      }, PASSWORD_RELOAD_MS)
+      })
       return res
     })
   }
@@ -163,7 +156,6 @@ export function createRoom() {
     unload() {
       visible = false
       stopTimer()
-      for (const t of pending) clearTimeout(t)
       pending.clear()
       password.value = ''
     },

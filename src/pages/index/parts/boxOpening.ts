@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { Envelope } from '@/app/request'
 import type { OpenedBox } from '@/models/periphery'
+import { createTimerGroup } from '@/flows/reels/timerGroup'
 
 export const WOBBLE_MS = 1400
 export const REVEAL_DELAY_MS = 200
@@ -42,16 +43,14 @@ export function createBoxOpening(deps: BoxOpeningDeps) {
     boxShown: true,
     revealShown: false,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createTimerGroup()
   let inFlight = false
   let closed = false
 
   function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
+    timers.after(ms, () => {
       if (!closed) fn()
-    }, ms)
-    timers.add(t)
+    })
   }
 
   async function getData() {
@@ -107,7 +106,6 @@ export function createBoxOpening(deps: BoxOpeningDeps) {
     /** The page closed: nothing more happens. */
     close() {
       closed = true
-      for (const t of timers) clearTimeout(t)
       timers.clear()
     },
   }

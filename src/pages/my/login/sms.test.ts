@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { carriedPacket, createCountdown, isValidMobile, loginCheck, sendCheck, storeToken } from './sms'
+import { carriedPacket, createCountdown, isValidMobile, loginCheck, sendCheck } from './sms'
+import { storeToken } from '@/flows/loginToken'
 import { getKey } from '@/app/storage-keys'
 
 describe('mobile and login checks', () => {

@@ -1,7 +1,6 @@
-// The SMS login form: its checks, the resend countdown and what a login stores.
+// The SMS login form: its checks, the resend countdown and the red packet a login carries.
 import { reactive } from 'vue'
 import { setKey } from '@/app/storage-keys'
-import { acceptedToken } from '@/models/account'
 
 export const MSG_MOBILE_EMPTY = '请输入手机号!'
 export const MSG_MOBILE_BAD = '手机有误,请重填！'
@@ -75,15 +74,6 @@ export function carriedPacket(query: Record<string, string | undefined>): { send
   const sendID = query.sendID
   if (sendID === undefined || sendID === null || sendID === '') return { sendID: '', redID: '' }
   return { sendID, redID: query.redID ?? '' }
-}
-
-/** Stores the token and `denglu` of a successful login; false (nothing stored) for any other reply. */
-export function storeToken(res: { status?: unknown; data?: unknown } | null): boolean {
-  const token = acceptedToken(res)
-  if (!token) return false
-  setKey('token', token)
-  setKey('denglu', 2)
-  return true
 }
 
 /** After a login: stores a carried red packet and answers the tab to switch to. */

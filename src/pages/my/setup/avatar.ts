@@ -2,24 +2,13 @@
 import { siteBaseUrl } from '@/app/config'
 import { call } from '@/app/request'
 import { currentToken } from '@/app/storage-keys'
-import { UPLOAD_FAILED_TEXT, showMessage } from '@/app/helpers'
+import { UPLOAD_FAILED_TEXT, imageCheck, showMessage } from '@/app/helpers'
 import { http } from '@/platform/http'
-import { media, type PickedImage } from '@/platform/media'
+import { media } from '@/platform/media'
 import { uploadMessage, uploadedPath } from '@/models/account'
 
-/** Images above this size are not sent. */
-export const AVATAR_MAX_BYTES = 10 * 1024 * 1024
-const IMAGE_TYPES = /^image\/(png|jpe?g|gif|webp|heic|heif|bmp)$/i
-
-export const MSG_NOT_IMAGE = '请选择图片文件'
-export const MSG_TOO_LARGE = '图片不能超过10MB'
-
-/** The message that stops the upload of this file, or null. */
-export function avatarCheck(img: PickedImage): string | null {
-  if (!IMAGE_TYPES.test(img.type || '') || !(img.size > 0)) return MSG_NOT_IMAGE
-  if (img.size > AVATAR_MAX_BYTES) return MSG_TOO_LARGE
-  return null
-}
+/** The message that stops the upload of this file, or null: the check of every image upload. */
+export const avatarCheck = imageCheck
 
 /**
  * Runs the avatar change; resolves true when `editavatar` got a reply (the caller then reloads

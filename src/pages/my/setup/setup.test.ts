@@ -3,7 +3,7 @@ import { http as mswHttp } from 'msw'
 import { server } from '@demo/node'
 import { refuse } from '@demo/envelope'
 import { DEMO_TOKEN, state } from '@demo/state'
-import type { Harness } from '../../../../tests/harness'
+import { preloadPages, type Harness } from '../../../../tests/harness'
 import { testPlatform } from '../../../../tests/platform'
 import { getKey, setKey } from '@/app/storage-keys'
 import { siteBaseUrl } from '@/app/config'
@@ -19,10 +19,7 @@ let pick: ReturnType<typeof createMediaDouble>
 let uploadAnswer: () => Promise<HttpReply>
 let net: ReturnType<typeof createHttpDouble>
 
-beforeAll(async () => {
-  await import('./index.vue')
-  await import('../login/login.vue')
-})
+beforeAll(() => preloadPages(['pages/my/setup/index', 'pages/my/login/login']))
 beforeEach(() => {
   vi.useFakeTimers()
   setKey('token', DEMO_TOKEN)

@@ -1,26 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@demo/node'
 import { ok, refuse } from '@demo/envelope'
 import { DEMO_TOKEN } from '@demo/state'
-import { openApp, type Harness } from '../../../../tests/harness'
+import { openApp, preloadPages, type Harness } from '../../../../tests/harness'
 import { record } from '../../../../tests/requests'
 import { setKey } from '@/app/storage-keys'
 import { webViewAddress, webViewSandbox } from '@/flows/webview'
-// Loaded up front, so the lazy page chunks resolve within the harness's settle rounds.
-import '@/pages_reward/danye/danye.vue'
-import '@/pages/index/danye.vue'
-import './servicexy.vue'
-import './privacy.vue'
-import './servicexys.vue'
-import '../problem/problem.vue'
-import '../kefu/kefu.vue'
-import '../about/about.vue'
-import '../businesses/businesses.vue'
 
 const tid = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const title = (h: Harness) => h.top().querySelector('.lv-navbar__title')?.textContent
 
+// Loaded up front, so the lazy page chunks resolve within the harness's settle rounds.
+beforeAll(() =>
+  preloadPages([
+    'pages_reward/danye/danye',
+    'pages/index/danye',
+    'pages/my/treaty/servicexy',
+    'pages/my/treaty/privacy',
+    'pages/my/treaty/servicexys',
+    'pages/my/problem/problem',
+    'pages/my/kefu/kefu',
+    'pages/my/about/about',
+    'pages/my/businesses/businesses',
+  ]),
+)
 let h: Harness | null = null
 beforeEach(() => {
   vi.useFakeTimers()

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { call, isOk, toNumber } from '@/app/request'
 import { isRecord, productOf, type NormsData, type ProductDetail } from '@/models/mall'
 import { normsKey, selectFirst, selectValue, specKey } from './product'
+import { askContent } from '@/flows/content'
 
 export function createDetailPage() {
   const state = reactive({
@@ -22,9 +23,7 @@ export function createDetailPage() {
 
   /** The product notice (content 37), once per page. */
   async function loadNotice(): Promise<void> {
-    const res = await call<{ content?: unknown }>('danye', { type: 37 })
-    const content = res && isRecord(res.data) ? res.data.content : undefined
-    state.notice = typeof content === 'string' ? content : ''
+    state.notice = (await askContent(37)) ?? ''
   }
 
   async function loadSwitch(): Promise<void> {

@@ -3,14 +3,14 @@ import { fullCount, num, type SelectableItem, type Side } from '@/models/warehou
 
 /** The tabs: 1 无限赏, 3 一番赏, 4 保险箱, 2 盒子, in the order of the strip. */
 export const TABS = [
-  { show: 1, title: '无限赏' },
-  { show: 3, title: '一番赏' },
-  { show: 4, title: '保险箱' },
-  { show: 2, title: '盒子' },
+  { value: 1, label: '无限赏', testid: 'warehouse-tab-1' },
+  { value: 3, label: '一番赏', testid: 'warehouse-tab-3' },
+  { value: 4, label: '保险箱', testid: 'warehouse-tab-4' },
+  { value: 2, label: '盒子', testid: 'warehouse-tab-2' },
 ] as const
 export const SAFE_TABS = [
-  { shows: 1, title: '无限赏' },
-  { shows: 2, title: '一番赏' },
+  { value: 1, label: '无限赏', testid: 'warehouse-safe-tab-1' },
+  { value: 2, label: '一番赏', testid: 'warehouse-safe-tab-2' },
 ] as const
 
 export interface TabList {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BarrageRecord } from '@/models/draw'
-import { createBarrageFeed } from './barrageFeed'
+import { createBarrageFeed } from './poolBarrageFeed'
 
 const rec = (name: string): BarrageRecord => ({ cate_title: '神话', user_mobile: name, head_img: '', imgurl: '' })
 

@@ -1,8 +1,8 @@
 // The demo build's stand-in for the phone's payment sheet and for WeChat: a sheet in which the
 // tester chooses what the phone would answer. Mounted once, inside the app column.
 import { createApp, reactive } from 'vue'
-import DemoPaySheet from './DemoPaySheet.vue'
-import type { PayProvider, PayResult } from './payment'
+import DemoPaySheet from './PaySheet.vue'
+import type { PayProvider, PayResult } from '@/platform/payment'
 
 export type DemoAsk =
   | { kind: 'pay'; provider: PayProvider; orderInfo: unknown }
