@@ -107,6 +107,8 @@ describe('buy mode', () => {
     await tap(chips[1])
     expect(of('card_record').at(-1)).toEqual({ card_id: '301', shang_id: '1', page: '1' })
     expect(all('card-records-chip')[1].className).toContain('--on')
+    // the chips are one tab row: only the chosen one reads as selected
+    expect(all('card-records-chip').map((c) => c.getAttribute('aria-selected'))).toEqual(['false', 'true'])
     expect(all('card-record')).toHaveLength(0)
     expect(qq('card-records-empty')?.textContent).toContain('~ 暂无相关数据 ~')
   })
