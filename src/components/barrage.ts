@@ -2,6 +2,7 @@
 // moving, and the colour of a tier name. The component (Barrage.vue) only draws these lines.
 import { reactive } from 'vue'
 import type { BarrageRecord } from '@/models/draw'
+import { createTimerGroup } from '@/flows/reels/timerGroup'
 
 export type BarrageDirection = 'rightToLeft' | 'leftToRight' | 'leftBottom'
 
@@ -79,7 +80,7 @@ export function createBarrage(options: BarrageOptions = {}, now: () => number = 
   /** Fixed when the barrage is built. */
   const trackCount = Math.floor((maxTop - minTop) / hrackH)
   const lines = reactive<BarrageLine[]>([])
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createTimerGroup()
 
   const seconds = () => Math.floor(now() / 1000)
 
@@ -98,14 +99,6 @@ export function createBarrage(options: BarrageOptions = {}, now: () => number = 
     }
   }
 
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-
   function addSliding(record: BarrageRecord) {
     const line = build(record, type, { duration: `${LINE_SECONDS}s`, top: '5px' })
     const t = seconds()
@@ -114,9 +107,9 @@ export function createBarrage(options: BarrageOptions = {}, now: () => number = 
       const slot = lines[free]
       const run = slot.run + 1
       Object.assign(slot, line, { type: '', run })
-      later(() => {
+      timers.after(RESTART_MS, () => {
         if (slot.run === run) slot.type = type
-      }, RESTART_MS)
+      })
       return
     }
     lines.push(line)
@@ -151,7 +144,6 @@ export function createBarrage(options: BarrageOptions = {}, now: () => number = 
   }
 
   function dispose(): void {
-    for (const t of timers) clearTimeout(t)
     timers.clear()
   }
 

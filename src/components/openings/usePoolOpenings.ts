@@ -7,8 +7,9 @@ import { audio } from '@/platform/audio'
 import { device } from '@/platform/device'
 import { onHide, onUnload } from '@/platform/page'
 import { _A } from '@/app/helpers'
+import { WAREHOUSE_TAB } from '@/flows/warehouseRoutes'
 
-export const WAREHOUSE_TAB = '/pages/my/warehouse/warehouse/warehouse'
+export { WAREHOUSE_TAB }
 
 export function usePoolOpenings(opts: { onConfirm?: () => void; rand?: RandomSource } = {}): PoolOpenings {
   const timers = createTimerGroup()

@@ -33,9 +33,10 @@ import {
   type UpcomingTrip,
 } from '@/models/groupCar'
 import { contentOf } from '@/models/content'
+import { WAREHOUSE_TAB } from '@/flows/warehouseRoutes'
 
 export const CAR_ROUTE = '/pages_reward/fache/fache'
-export const WAREHOUSE_TAB = '/pages/my/warehouse/warehouse/warehouse'
+export { WAREHOUSE_TAB }
 export const SHARE_TITLE = '快来加入Lumivo发车~'
 export const SHARE_PICTURE = '/static/img/index-190.jpg'
 /** Content ids: the car rules and the payment reminder. */

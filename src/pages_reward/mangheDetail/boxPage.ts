@@ -25,9 +25,10 @@ import {
 } from '@/models/blindBoxDetail'
 import { createBoxFeed } from './boxFeed'
 import { askContent } from '@/flows/content'
+import { WAREHOUSE_TAB } from '@/flows/warehouseRoutes'
 
 export const BOX_TAB = '/pages/index/index/index'
-export const WAREHOUSE_TAB = '/pages/my/warehouse/warehouse/warehouse'
+export { WAREHOUSE_TAB }
 /** The reel run starts, and buying opens again, this long after the results arrive. */
 export const RESULTS_TO_REELS_MS = 500
 export const CAROUSEL_MS = 5000

@@ -28,9 +28,10 @@ import {
 import { createStrip } from './strip'
 import { withFrames, type ShownResult } from './results'
 import { askContent } from '@/flows/content'
+import { WAREHOUSE_TAB } from '@/flows/warehouseRoutes'
 
 export const PICKER_ROUTE = '/pages_reward/huanxiang/huanxiang'
-export const WAREHOUSE_TAB = '/pages/my/warehouse/warehouse/warehouse'
+export { WAREHOUSE_TAB }
 export const LOCKED_TEXT = '锁箱状态，请稍等'
 export const LOCK_RELOAD_MS = 1500
 /** Content id of the finite-box rules. */
