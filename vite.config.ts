@@ -33,6 +33,9 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     define: {
       __DEMO__: JSON.stringify(demo),
+      // Vue's compile-time flags: no component here uses the options API, and builds ship no
+      // devtools hooks or hydration reports (both smaller and quicker to start)
+      ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {}),
     },
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: keepTestIds ? [] : [stripTestIds] } } }),

@@ -67,7 +67,7 @@ function probe(token) {
     p.shifts.push({ t: e.startTime, v: e.value, nodes: (e.sources ?? []).map((s) => `${s.node?.className || s.node?.nodeName || '?'} ${box(s.previousRect)} -> ${box(s.currentRect)}`) })
   })
   on('longtask', (e) => p.long.push({ t: e.startTime, d: e.duration }))
-  on('event', (e) => p.events.push({ name: e.name, t: e.startTime, d: e.duration, id: e.interactionId }), { durationThreshold: 16 })
+  on('event', (e) => p.events.push({ name: e.name, t: e.startTime, d: e.duration, id: e.interactionId, ps: e.processingStart, pe: e.processingEnd }), { durationThreshold: 16 })
   // Resolves once `sel` is in a visible page. Waiting through this, rather than through
   // Playwright's selector engine, keeps the engine's injection (tens of ms at 4x) off the load.
   p.until = (sel) =>
@@ -119,7 +119,8 @@ async function tapAndMeasure(page, tapSel, doneSel, needText) {
   // Event Timing entries arrive after the next paint
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
   const events = await page.evaluate((t) => window.__bench.events.filter((e) => e.t >= t - 1 && e.id), t0)
-  log(tapSel, events.map((e) => `${e.name}@${Math.round(e.t - t0)}+${e.d}`).join(' '))
+  log(tapSel, events.map((e) => `${e.name}@${Math.round(e.t - t0)}+${e.d} (handlers ${Math.round(e.ps - t0)}–${Math.round(e.pe - t0)})`).join(' '))
+  if (process.env.BENCH_DEBUG) log('after tap', await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime >= t - 1).map((e) => `${e.name.replace(/^.*\//, '')}@${Math.round(e.startTime - t)}-${Math.round(e.responseEnd - t)}`).join(' '), t0))
   return { ms: Math.round(painted - t0), eventMs: Math.max(0, ...events.map((e) => e.d)) }
 }
 

@@ -6,6 +6,7 @@ import { whenIdle } from '@/platform/idle'
 import { afterNextPaint, setDrawDeferral } from '@/platform/router/drawTiming'
 import { prefetchWhileIdle } from '@/app/pageComponents'
 import { sendFirstRequestsOnOpen } from '@/app/firstRequests'
+import { idleAfterReplies } from '@/app/request'
 import { device } from '@/platform/device'
 import { exposeForBrowserTests, openingAddress } from '@/platform/env'
 
@@ -27,7 +28,8 @@ async function boot() {
   sendFirstRequestsOnOpen(router)
   bindHistory(router)
   bindVisibility(router)
-  prefetchWhileIdle(router, whenIdle)
+  // chunks come once the page's replies have been delivered, so they never queue ahead of them
+  prefetchWhileIdle(router, idleAfterReplies(whenIdle))
   // The demo build lets browser tests open routes the way pages do.
   if (__DEMO__) exposeForBrowserTests({ router })
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@demo/node'
-import { call, request, toNumber, type RequestOptions } from './request'
+import { call, idleAfterReplies, request, toNumber, whenRequestsSettle, type RequestOptions } from './request'
 import { installRouter, type Router } from '@/platform/router'
 import { PAGE_DEFS } from './pages'
 import { getKey, setKey } from './storage-keys'
@@ -249,5 +249,91 @@ describe('numbers from the server', () => {
     ['1a', NaN],
   ])('toNumber(%j) is %d', (v, n) => {
     expect(toNumber(v)).toBe(n)
+  })
+})
+
+describe('waiting for the exchanges to settle', () => {
+  /** An idle scheduler run by hand. */
+  function idler() {
+    const queue: Array<() => void> = []
+    const idle = (fn: () => void) => {
+      queue.push(fn)
+      return () => queue.splice(queue.indexOf(fn) >>> 0, 1)
+    }
+    return { idle, run: () => queue.splice(0).forEach((fn) => fn()) }
+  }
+
+  it.each([
+    { name: 'an accepted reply, after its success', body: { status: 1, data: null }, success: true },
+    { name: 'a refused reply, after its success', body: { status: 0, msg: '不行', data: null }, success: true },
+    { name: 'a reply outside the envelope', body: { msg: '无状态' }, success: false },
+  ])('settles with $name', async ({ body, success }) => {
+    reply(body)
+    const settled = vi.fn()
+    const { events } = send()
+    whenRequestsSettle(settled)
+    await untilComplete(events)
+    if (success) {
+      await vi.advanceTimersByTimeAsync(49)
+      expect(settled).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(events).toEqual(['complete', 'success'])
+    }
+    expect(settled).toHaveBeenCalledTimes(1)
+  })
+
+  it('settles when no reply comes, and at once when nothing is out', async () => {
+    server.use(http.post(URL_, () => HttpResponse.error()))
+    const settled = vi.fn()
+    const { events } = send()
+    whenRequestsSettle(settled)
+    await untilComplete(events)
+    expect(settled).toHaveBeenCalledTimes(1)
+    const now = vi.fn()
+    whenRequestsSettle(now)
+    expect(now).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for every exchange, a success that throws still ends its exchange, and an exchange that never ends is given up on', async () => {
+    reply({ status: 1, data: null })
+    const settled = vi.fn()
+    request({ url: 'probe', success: () => { throw new Error('page fault') } })
+    const { events } = send()
+    whenRequestsSettle(settled)
+    await untilComplete(events)
+    await expect(vi.advanceTimersByTimeAsync(50)).rejects.toThrow('page fault')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toHaveBeenCalledTimes(1)
+
+    server.use(http.post(URL_, () => new Promise(() => undefined)))
+    const late = vi.fn()
+    send()
+    whenRequestsSettle(late, 4000)
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(late).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(late).toHaveBeenCalledTimes(1)
+  })
+
+  it('background work waits for the idle moment after the replies, and can be called off', async () => {
+    reply({ status: 1, data: null })
+    const { idle, run } = idler()
+    const work = vi.fn()
+    const { events } = send()
+    idleAfterReplies(idle)(work)
+    // idle while the reply is out: it waits for the exchange, then for the next idle moment
+    run()
+    await untilComplete(events)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(work).not.toHaveBeenCalled()
+    run()
+    expect(work).toHaveBeenCalledTimes(1)
+
+    const other = idler()
+    const never = vi.fn()
+    const off = idleAfterReplies(other.idle)(never)
+    off()
+    other.run()
+    expect(never).not.toHaveBeenCalled()
   })
 })

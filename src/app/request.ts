@@ -50,10 +50,66 @@ interface SentAhead {
 }
 let ahead: SentAhead[] = []
 
+/** Exchanges not ended yet: out, or with their `success` still to come. */
+let pending = 0
+let settleWaiters: Array<() => void> = []
+
 /** Reset between tests. */
 export function resetRequestState(): void {
   promptOpen = false
   ahead = []
+  pending = 0
+  settleWaiters = []
+}
+
+function exchangeEnded() {
+  pending = Math.max(0, pending - 1)
+  if (pending) return
+  const waiters = settleWaiters
+  settleWaiters = []
+  waiters.forEach((w) => w())
+}
+
+/**
+ * Runs `fn` once no exchange is out and no `success` is still to come (at once if none is), or
+ * after `maxWaitMs` at the latest, should an exchange never end. For background work that must
+ * not hold up the replies a page is waiting for.
+ */
+export function whenRequestsSettle(fn: () => void, maxWaitMs = 4000): () => void {
+  let done = false
+  const go = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    fn()
+  }
+  const timer = setTimeout(go, maxWaitMs)
+  if (!pending) go()
+  else settleWaiters.push(go)
+  return () => {
+    done = true
+    clearTimeout(timer)
+  }
+}
+
+type Idle = (fn: () => void) => () => void
+
+/**
+ * `idle` that also waits until the exchanges are settled, looking again at each idle moment:
+ * background work started this way never queues ahead of the replies a page is waiting for.
+ */
+export function idleAfterReplies(idle: Idle): Idle {
+  return (fn) => {
+    let cancel = () => {}
+    const step = () => {
+      cancel = idle(() => {
+        if (pending) cancel = whenRequestsSettle(step)
+        else fn()
+      })
+    }
+    step()
+    return () => cancel()
+  }
 }
 
 export function toNumber(v: unknown): number {
@@ -135,8 +191,11 @@ function deliver<T>(opts: RequestOptions<T>, body: unknown, report: (o: Outcome<
     return
   }
   setTimeout(() => {
-    opts.success?.(env)
-    report({ kind: 'success', res: env })
+    try {
+      opts.success?.(env)
+    } finally {
+      report({ kind: 'success', res: env })
+    }
   }, DELIVERY_DELAY_MS)
 }
 
@@ -155,8 +214,11 @@ function deliverUpload<T>(opts: RequestOptions<T>, body: unknown, report: (o: Ou
     report({ kind: 'nosuccess' })
     return
   }
-  opts.success?.(env)
-  report({ kind: 'success', res: env })
+  try {
+    opts.success?.(env)
+  } finally {
+    report({ kind: 'success', res: env })
+  }
 }
 
 // ---- exchanges sent ahead ----
@@ -215,7 +277,16 @@ function takeAhead(key: string): Promise<HttpReply> | null {
   )
 }
 
-function run<T>(opts: RequestOptions<T>, report: (o: Outcome<T>) => void = () => undefined): void {
+function run<T>(opts: RequestOptions<T>, reportTo: (o: Outcome<T>) => void = () => undefined): void {
+  pending++
+  let ended = false
+  const report = (o: Outcome<T>) => {
+    if (!ended) {
+      ended = true
+      exchangeEnded()
+    }
+    reportTo(o)
+  }
   networkCheck()
   const url = siteBaseUrl + opts.url
   const token = opts.token ?? currentToken()
