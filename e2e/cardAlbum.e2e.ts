@@ -48,6 +48,8 @@ describe('card album', () => {
     await albumPacks(page).first().waitFor()
     await albumPacks(page).first().tap()
     await albumCards(page).first().waitFor()
+    // page 2 comes after the first frame, and every reply of the owned album clears the picks
+    await expect.poll(() => albumCards(page).count()).toBe(13)
     expect(await visiblePage(page)).toBe('pages_card/cangKu/cangKu')
     expect(await cardCount(page, 0).textContent()).toBe('x3')
     await plusOf(page, 0).tap()
@@ -77,6 +79,7 @@ describe('card album', () => {
     await openApp(page, OVERVIEW_HASH)
     await albumPacks(page).first().tap()
     await albumCards(page).first().waitFor()
+    await expect.poll(() => albumCards(page).count()).toBe(13)
     await plusOf(page, 1).tap()
     await albumButton(page, 'ship').tap()
     await shipPart(page, 'submit').waitFor()

@@ -329,6 +329,20 @@ describe('waiting for the exchanges to settle', () => {
     run()
     expect(work).toHaveBeenCalledTimes(1)
 
+    // exchanges that never let up: it runs at the first idle moment after the longest wait
+    server.use(http.post(URL_, () => new Promise(() => undefined)))
+    const busy = idler()
+    const late = vi.fn()
+    send()
+    idleAfterReplies(busy.idle, 4000)(late)
+    busy.run()
+    await vi.advanceTimersByTimeAsync(3000)
+    send()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(late).not.toHaveBeenCalled()
+    busy.run()
+    expect(late).toHaveBeenCalledTimes(1)
+
     const other = idler()
     const never = vi.fn()
     const off = idleAfterReplies(other.idle)(never)

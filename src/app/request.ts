@@ -97,18 +97,33 @@ type Idle = (fn: () => void) => () => void
 /**
  * `idle` that also waits until the exchanges are settled, looking again at each idle moment:
  * background work started this way never queues ahead of the replies a page is waiting for.
+ * Should exchanges follow one another without end, it runs at the first idle moment after
+ * `maxWaitMs`.
  */
-export function idleAfterReplies(idle: Idle): Idle {
+export function idleAfterReplies(idle: Idle, maxWaitMs = 4000): Idle {
   return (fn) => {
+    let overdue = false
     let cancel = () => {}
     const step = () => {
+      cancel()
       cancel = idle(() => {
-        if (pending) cancel = whenRequestsSettle(step)
-        else fn()
+        if (pending && !overdue) {
+          cancel = whenRequestsSettle(step, maxWaitMs)
+          return
+        }
+        clearTimeout(deadline)
+        fn()
       })
     }
+    const deadline = setTimeout(() => {
+      overdue = true
+      step()
+    }, maxWaitMs)
     step()
-    return () => cancel()
+    return () => {
+      clearTimeout(deadline)
+      cancel()
+    }
   }
 }
 

@@ -56,6 +56,52 @@ describe('paged list', () => {
     expect(vantList().classes()).not.toContain('lv-paged__list--settling')
     w.unmount()
   })
+
+  it('with firstFrameRows, a first reply draws that many rows, the rest and the measuring in the next frame; later replies in one', async () => {
+    let answer!: (r: PageResult<number>) => void
+    const asked: number[] = []
+    const list = createPagedList<number>((page) => (asked.push(page), new Promise((r) => (answer = r))))
+    const w = mount(PagedList<number>, {
+      props: { list, immediate: false, firstFrameRows: 3 },
+      slots: { default: ({ items }: { items: number[] }) => items.map((i) => h('p', { class: 'row' }, String(i))) },
+      attachTo: document.body,
+    })
+    const rows = () => w.findAll('.row').map((r) => r.text())
+    void list.reload()
+    await flushPromises()
+    answer({ items: [1, 2, 3, 4, 5], count: 5 })
+    await flushPromises()
+    expect(rows()).toEqual(['1', '2', '3'])
+    // the finished text waits for the last rows
+    expect(w.findComponent(List).classes()).toContain('lv-paged__list--settling')
+    expect(asked).toEqual([1])
+    await painted()
+    expect(rows()).toEqual(['1', '2', '3', '4', '5'])
+    expect(w.text()).toContain('没有更多了')
+
+    // a reload over rows already drawn replaces them in one frame
+    void list.reload()
+    await flushPromises()
+    answer({ items: [6, 7, 8, 9], count: 4 })
+    await flushPromises()
+    expect(rows()).toEqual(['6', '7', '8', '9'])
+    await painted()
+    w.unmount()
+  })
+
+  it('draws every row at once without deferral', async () => {
+    setDrawDeferral(null)
+    const list = createPagedList<number>(async () => ({ items: [1, 2, 3, 4, 5], count: 5 }))
+    const w = mount(PagedList<number>, {
+      props: { list, immediate: false, firstFrameRows: 2 },
+      slots: { default: ({ items }: { items: number[] }) => items.map((i) => h('p', { class: 'row' }, String(i))) },
+      attachTo: document.body,
+    })
+    await list.reload()
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(5)
+    w.unmount()
+  })
 })
 
 describe('advert carousel', () => {
