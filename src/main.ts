@@ -8,6 +8,7 @@ import { prefetchWhileIdle } from '@/app/pageComponents'
 import { sendFirstRequestsOnOpen } from '@/app/firstRequests'
 import { idleAfterReplies } from '@/app/request'
 import { device } from '@/platform/device'
+import { ICON_FONT, loadFontAhead } from '@/platform/fonts'
 import { exposeForBrowserTests, openingAddress } from '@/platform/env'
 
 async function boot() {
@@ -30,6 +31,8 @@ async function boot() {
   bindVisibility(router)
   // chunks come once the page's replies have been delivered, so they never queue ahead of them
   prefetchWhileIdle(router, idleAfterReplies(whenIdle))
+  // the icon glyphs of the pages a tap opens, so that they come with those pages' first frame
+  idleAfterReplies(whenIdle)(() => loadFontAhead(ICON_FONT))
   // The demo build lets browser tests open routes the way pages do.
   if (__DEMO__) exposeForBrowserTests({ router })
 }
