@@ -29,10 +29,11 @@ async function boot() {
   sendFirstRequestsOnOpen(router)
   bindHistory(router)
   bindVisibility(router)
-  // chunks come once the page's replies have been delivered, so they never queue ahead of them
-  prefetchWhileIdle(router, idleAfterReplies(whenIdle))
-  // the icon glyphs of the pages a tap opens, so that they come with those pages' first frame
-  idleAfterReplies(whenIdle)(() => loadFontAhead(ICON_FONT))
+  // background work waits until the page's replies have been delivered, never queueing ahead of them:
+  // the chunks of the pages one tap away, and the icon glyphs those pages draw in their first frame
+  const inBackground = idleAfterReplies(whenIdle)
+  prefetchWhileIdle(router, inBackground)
+  inBackground(() => loadFontAhead(ICON_FONT))
   // The demo build lets browser tests open routes the way pages do.
   if (__DEMO__) exposeForBrowserTests({ router })
 }

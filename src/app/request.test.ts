@@ -315,6 +315,16 @@ describe('waiting for the exchanges to settle', () => {
     expect(late).toHaveBeenCalledTimes(1)
   })
 
+  it('a wait called off never runs, neither when the exchanges settle nor at its longest', async () => {
+    reply({ status: 1, data: null })
+    const off = vi.fn()
+    const { events } = send()
+    whenRequestsSettle(off)()
+    await untilComplete(events)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(off).not.toHaveBeenCalled()
+  })
+
   it('background work waits for the idle moment after the replies, and can be called off', async () => {
     reply({ status: 1, data: null })
     const { idle, run } = idler()

@@ -89,6 +89,7 @@ export function whenRequestsSettle(fn: () => void, maxWaitMs = 4000): () => void
   return () => {
     done = true
     clearTimeout(timer)
+    settleWaiters = settleWaiters.filter((w) => w !== go)
   }
 }
 
